@@ -1,0 +1,125 @@
+// Every build setting is read here, once, from the Vite environment. Nothing else reads import.meta.env.
+
+export class MissingSettingError extends Error {
+  constructor(readonly settingName: string) {
+    super(`Missing build setting ${settingName}: set it in your .env file (see .env.example).`);
+    this.name = 'MissingSettingError';
+  }
+}
+
+export interface FirebaseWebConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  appId: string;
+  messagingSenderId: string;
+  storageBucket: string;
+  measurementId: string;
+}
+
+export interface Settings {
+  appId: string;
+  appName: string;
+  /** Host name of the backend, no scheme: requests always go over https. */
+  backendHost: string;
+  /** HS256 key of the request token and of the backend token. */
+  jwtSigningKey: string;
+  /** The application's address word: request-token issuer and the Twitter callback scheme. */
+  appUrlWord: string;
+  twitterConsumerKey: string;
+  twitterConsumerSecret: string;
+  contactFormUrl: string;
+  defaultShareLink: string;
+  tweetScriptUrl: string;
+  videoThumbnailPlaceholder: string;
+  avatarPlaceholder: string;
+  samplePicture: string;
+  youtubeMarker: string;
+  firebase: FirebaseWebConfig;
+  /** Web push key for messaging in the browser; empty turns web push off. */
+  firebaseVapidKey: string;
+  /** Firebase Auth emulator address (demo and tests only); empty means the real service. */
+  authEmulatorUrl: string;
+  /** The fixture backend answers in a service worker (demo and tests only). */
+  demoBackend: boolean;
+  /** Development hooks for delivering push messages and links (demo and tests only). */
+  devHooks: boolean;
+  /** Silences diagnostic lines. */
+  quietLogs: boolean;
+  imageCacheMaxFiles: number;
+  imageCacheMaxDays: number;
+  /** Build number and version name of the web build (devices report their own). */
+  webBuildNumber: string;
+  webVersionName: string;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function read(env: Env, name: string, required: boolean, fallback = ''): string {
+  const raw = env[name];
+  const value = typeof raw === 'string' ? raw.trim() : '';
+  if (value === '') {
+    if (required) throw new MissingSettingError(name);
+    return fallback;
+  }
+  return value;
+}
+
+function readNumber(env: Env, name: string, fallback: number): number {
+  const text = read(env, name, false, String(fallback));
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new MissingSettingError(`${name} (a positive number)`);
+  return value;
+}
+
+/** Reads and checks the settings; throws MissingSettingError naming the first missing one. */
+export function readSettings(env: Env): Settings {
+  const flag = (name: string) => read(env, name, false) === 'true';
+  return {
+    appId: read(env, 'VITE_APP_ID', true),
+    appName: read(env, 'VITE_APP_NAME', true),
+    backendHost: read(env, 'VITE_BACKEND_HOST', true),
+    jwtSigningKey: read(env, 'VITE_JWT_SIGNING_KEY', true),
+    appUrlWord: read(env, 'VITE_APP_URL_WORD', true),
+    twitterConsumerKey: read(env, 'VITE_TWITTER_CONSUMER_KEY', true),
+    twitterConsumerSecret: read(env, 'VITE_TWITTER_CONSUMER_SECRET', true),
+    contactFormUrl: read(env, 'VITE_CONTACT_FORM_URL', true),
+    defaultShareLink: read(env, 'VITE_DEFAULT_SHARE_LINK', true),
+    tweetScriptUrl: read(env, 'VITE_TWEET_SCRIPT_URL', true),
+    videoThumbnailPlaceholder: read(env, 'VITE_VIDEO_THUMBNAIL_PLACEHOLDER', true),
+    avatarPlaceholder: read(env, 'VITE_AVATAR_PLACEHOLDER', true),
+    samplePicture: read(env, 'VITE_SAMPLE_PICTURE', true),
+    youtubeMarker: read(env, 'VITE_YOUTUBE_MARKER', true),
+    firebase: {
+      apiKey: read(env, 'VITE_FIREBASE_API_KEY', true),
+      authDomain: read(env, 'VITE_FIREBASE_AUTH_DOMAIN', true),
+      projectId: read(env, 'VITE_FIREBASE_PROJECT_ID', true),
+      appId: read(env, 'VITE_FIREBASE_APP_ID', true),
+      messagingSenderId: read(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID', false),
+      storageBucket: read(env, 'VITE_FIREBASE_STORAGE_BUCKET', false),
+      measurementId: read(env, 'VITE_FIREBASE_MEASUREMENT_ID', false),
+    },
+    firebaseVapidKey: read(env, 'VITE_FIREBASE_VAPID_KEY', false),
+    authEmulatorUrl: read(env, 'VITE_AUTH_EMULATOR_URL', false),
+    demoBackend: flag('VITE_DEMO_BACKEND'),
+    devHooks: flag('VITE_DEV_HOOKS'),
+    quietLogs: flag('VITE_QUIET_LOGS'),
+    imageCacheMaxFiles: readNumber(env, 'VITE_IMAGE_CACHE_MAX_FILES', 200),
+    imageCacheMaxDays: readNumber(env, 'VITE_IMAGE_CACHE_MAX_DAYS', 30),
+    webBuildNumber: read(env, 'VITE_WEB_BUILD_NUMBER', false, '1'),
+    webVersionName: read(env, 'VITE_WEB_VERSION_NAME', false, '1.0.0'),
+  };
+}
+
+let cached: Settings | undefined;
+
+/** The checked settings of this build; the first call checks them. */
+export function settings(): Settings {
+  cached ??= readSettings(import.meta.env as unknown as Env);
+  return cached;
+}
+
+/** Tests replace single settings; pass nothing to go back to the build's own. */
+export function overrideSettings(patch?: Partial<Settings>): void {
+  cached = patch ? { ...readSettings(import.meta.env as unknown as Env), ...patch } : undefined;
+}
