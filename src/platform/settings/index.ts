@@ -55,6 +55,13 @@ export interface Settings {
 
 type Env = Record<string, string | boolean | undefined>;
 
+/**
+ * Compile-time flag of demo and test builds. Code behind it (the fixture backend, development hooks)
+ * is dropped from production bundles, so it must stay a plain constant test.
+ */
+export const DEMO_BUILD: boolean = import.meta.env.VITE_DEMO_BACKEND === 'true';
+
+
 function read(env: Env, name: string, required: boolean, fallback = ''): string {
   const raw = env[name];
   const value = typeof raw === 'string' ? raw.trim() : '';
