@@ -72,6 +72,13 @@ function read(env: Env, name: string, required: boolean, fallback = ''): string 
   return value;
 }
 
+/** Addresses may be given as "/path" in demo builds: they resolve against the app's own origin. */
+function readAddress(env: Env, name: string): string {
+  const value = read(env, name, true);
+  if (value.startsWith('/') && typeof location !== 'undefined') return new URL(value, location.origin).href;
+  return value;
+}
+
 function readNumber(env: Env, name: string, fallback: number): number {
   const text = read(env, name, false, String(fallback));
   const value = Number(text);
@@ -90,12 +97,12 @@ export function readSettings(env: Env): Settings {
     appUrlWord: read(env, 'VITE_APP_URL_WORD', true),
     twitterConsumerKey: read(env, 'VITE_TWITTER_CONSUMER_KEY', true),
     twitterConsumerSecret: read(env, 'VITE_TWITTER_CONSUMER_SECRET', true),
-    contactFormUrl: read(env, 'VITE_CONTACT_FORM_URL', true),
+    contactFormUrl: readAddress(env, 'VITE_CONTACT_FORM_URL'),
     defaultShareLink: read(env, 'VITE_DEFAULT_SHARE_LINK', true),
-    tweetScriptUrl: read(env, 'VITE_TWEET_SCRIPT_URL', true),
-    videoThumbnailPlaceholder: read(env, 'VITE_VIDEO_THUMBNAIL_PLACEHOLDER', true),
-    avatarPlaceholder: read(env, 'VITE_AVATAR_PLACEHOLDER', true),
-    samplePicture: read(env, 'VITE_SAMPLE_PICTURE', true),
+    tweetScriptUrl: readAddress(env, 'VITE_TWEET_SCRIPT_URL'),
+    videoThumbnailPlaceholder: readAddress(env, 'VITE_VIDEO_THUMBNAIL_PLACEHOLDER'),
+    avatarPlaceholder: readAddress(env, 'VITE_AVATAR_PLACEHOLDER'),
+    samplePicture: readAddress(env, 'VITE_SAMPLE_PICTURE'),
     youtubeMarker: read(env, 'VITE_YOUTUBE_MARKER', true),
     firebase: {
       apiKey: read(env, 'VITE_FIREBASE_API_KEY', true),
