@@ -1,0 +1,96 @@
+import { isNativePlatform } from '../runtime';
+import { CapacitorWebViewService } from './capacitor';
+import { WebWebViewService } from './web';
+
+/** What the view shows first: an address, or an HTML document of our own. */
+export type WebViewSource = { url: string } | { html: string; baseUrl?: string };
+
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface NavigationRequest {
+  url: string;
+  /** False for requests of sub-frames. */
+  isMainFrame: boolean;
+}
+
+export interface WebViewOptions {
+  source: WebViewSource;
+  /** Runs scripts of the shown page. Off by default. */
+  javaScript?: boolean;
+  /**
+   * Named channels offered to HTML documents of our own: the document calls `Name.postMessage(text)`.
+   * Pages shown by address never get a channel.
+   */
+  channels?: Record<string, (message: string) => void>;
+  /** Asked for every link the user follows inside an HTML document; without it every link is followed. */
+  onNavigationRequest?: (request: NavigationRequest) => NavigationDecision | Promise<NavigationDecision>;
+  onPageStarted?: (url: string) => void;
+  onPageFinished?: (url: string) => void;
+  /** Loading progress in percent, 0 to 100. */
+  onProgress?: (percent: number) => void;
+  /** The platform's own back (Android's back key over a device web view) arrived while the view was shown. */
+  onSystemBack?: () => void;
+  zoom?: boolean;
+  /** Swipe gestures step through the view's history (iOS). */
+  swipeNavigation?: boolean;
+  mediaNeedsUserGesture?: boolean;
+  /** Android: draw the view on its own surface. */
+  surfaceBacked?: boolean;
+}
+
+/** What this form of the view can really tell; a form that cannot says so and the page degrades visibly. */
+export interface WebViewCapabilities {
+  /** Progress reports between start and finish (otherwise only 0 and 100). */
+  progress: boolean;
+  /** History of pages the site navigated to by itself. */
+  siteHistory: boolean;
+}
+
+export interface WebViewController {
+  readonly capabilities: WebViewCapabilities;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  loadUrl(url: string): Promise<void>;
+  loadHtml(html: string, baseUrl?: string): Promise<void>;
+  /** The address or document shown now ("about:srcdoc" style names for documents). */
+  currentUrl(): string;
+  dispose(): void;
+}
+
+export interface WebViewService {
+  /** Creates a view that fills `host`; it follows the host's size and visibility. */
+  create(host: HTMLElement, options: WebViewOptions): WebViewController;
+  /** Whether the system can open the address outside the application. */
+  canOpenOutside(url: string): Promise<boolean>;
+}
+
+let current: WebViewService | undefined;
+
+export function webViewService(): WebViewService {
+  return (current ??= isNativePlatform() ? new CapacitorWebViewService() : new WebWebViewService());
+}
+
+export function setWebViewService(service: WebViewService | undefined): void {
+  current = service;
+}
+
+const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+
+/** Schemes the system hands to another application. */
+export function isOpenableOutside(url: string): boolean {
+  try {
+    return OUTSIDE_SCHEMES.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** Only web addresses may be shown by address. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

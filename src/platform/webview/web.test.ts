@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { bridgeScript, readBridgeMessage, withBridge } from './bridge';
+import type { WebViewOptions } from './index';
+import { WebFrameView } from './web';
+
+function runBridge(token: string, channels: string[]) {
+  const sent: unknown[] = [];
+  const win: Record<string, unknown> = {};
+  const doc = document.implementation.createHTMLDocument('page');
+  const parent = { postMessage: (m: unknown) => sent.push(m) };
+  new Function('window', 'document', 'parent', bridgeScript(token, channels, 'parent'))(win, doc, parent);
+  return { sent, win, doc };
+}
+
+describe('bridge script', () => {
+  it('offers each named channel and tags its messages with the token', () => {
+    const { sent, win } = runBridge('t1', ['PageHeight']);
+    (win.PageHeight as { postMessage(v: unknown): void }).postMessage(420);
+    expect(sent).toEqual([{ kind: 'channel', name: 'PageHeight', message: '420', bridge: 't1' }]);
+  });
+
+  it.each([
+    ['https://example.com/story', true],
+    ['#section', false],
+    ['javascript:void(0)', false],
+  ])('a tap on %s asks the app: %s', (href, asks) => {
+    const { sent, doc } = runBridge('t2', []);
+    doc.body.innerHTML = `<a href="${href}"><span>go</span></a>`;
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    doc.querySelector('span')!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(asks);
+    expect(sent).toEqual(asks ? [{ kind: 'navigate', url: href, isMainFrame: true, bridge: 't2' }] : []);
+  });
+
+  it('refuses channel names that are not plain identifiers', () => {
+    expect(() => bridgeScript('t', ['a;alert(1)'], 'parent')).toThrow();
+  });
+
+  it('puts the bridge first in the head', () => {
+    expect(withBridge('<html><head><title>x</title></head></html>', 'S', 'https://a.test/')).toBe(
+      '<html><head><base href="https://a.test/"><script>S</script><title>x</title></head></html>',
+    );
+    expect(withBridge('<p>hi</p>', 'S')).toBe('<script>S</script><p>hi</p>');
+  });
+
+  it.each([
+    [{ bridge: 'other', kind: 'channel', name: 'A', message: 'x' }],
+    [{ bridge: 'tok', kind: 'channel', name: 'A' }],
+    [{ bridge: 'tok', kind: 'eval', code: '1' }],
+    ['text'],
+  ])('ignores foreign or malformed messages %#', (data) => {
+    expect(readBridgeMessage(data, 'tok')).toBeNull();
+  });
+});
+
+describe('WebFrameView', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  function make(options: Partial<WebViewOptions> & Pick<WebViewOptions, 'source'>) {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const view = new WebFrameView(host, { javaScript: true, ...options });
+    const token = /var T="([0-9a-f]+)"/.exec(view.frame.srcdoc)?.[1] ?? '';
+    const post = (data: Record<string, unknown>, source: Window | null = view.frame.contentWindow) =>
+      window.dispatchEvent(new MessageEvent('message', { data: { bridge: token, ...data }, source }));
+    return { view, post };
+  }
+
+  it('shows a document in a frame with scripts only, never with the app origin', () => {
+    const { view } = make({ source: { html: '<p>x</p>' } });
+    expect(view.frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(view.frame.srcdoc).toContain('<p>x</p>');
+  });
+
+  it.each([
+    [
+      'https://news.example.com/a',
+      'allow-forms allow-popups allow-popups-to-escape-sandbox allow-scripts allow-same-origin',
+      false,
+    ],
+    [
+      `${window.location.origin}/demo/a.html`,
+      'allow-forms allow-popups allow-popups-to-escape-sandbox allow-scripts',
+      true,
+    ],
+  ])('frames the address %s with a sandbox that keeps it out of the app', (url, sandbox, noticeHidden) => {
+    const { view } = make({ source: { url } });
+    expect(view.frame.getAttribute('sandbox')).toBe(sandbox);
+    expect(view.frame.src).toBe(url);
+    expect(document.querySelector<HTMLElement>('.platform-webview-notice')!.hidden).toBe(noticeHidden);
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x'])('loads nothing for %s', (url) => {
+    const { view } = make({ source: { url } });
+    expect(view.frame.src).toBe('about:blank');
+  });
+
+  it('hands channel messages from its own frame only to the named channel', () => {
+    const height = vi.fn();
+    const { post } = make({ source: { html: '<p>x</p>' }, channels: { PageHeight: height } });
+    post({ kind: 'channel', name: 'PageHeight', message: '300' });
+    post({ kind: 'channel', name: 'toString', message: 'x' });
+    post({ kind: 'channel', name: 'PageHeight', message: '999' }, window);
+    expect(height.mock.calls).toEqual([['300']]);
+  });
+
+  it.each([
+    ['navigate', true],
+    ['prevent', false],
+  ] as const)('follows a tapped link when the decision is %s', async (decision, follows) => {
+    const onNavigationRequest = vi.fn(() => decision);
+    const { view, post } = make({ source: { html: '<a href="x">x</a>' }, onNavigationRequest });
+    post({ kind: 'navigate', url: 'https://example.com/next', isMainFrame: true });
+    await vi.waitFor(() =>
+      expect(onNavigationRequest).toHaveBeenCalledWith({
+        url: 'https://example.com/next',
+        isMainFrame: true,
+      }),
+    );
+    await Promise.resolve();
+    expect(await view.canGoBack()).toBe(follows);
+    if (follows) {
+      expect(view.frame.src).toBe('https://example.com/next');
+      await view.goBack();
+      expect(view.frame.getAttribute('src')).toBeNull();
+      expect(view.frame.srcdoc).toContain('<a href="x">x</a>');
+    }
+  });
+
+  it('reports start, full progress and finish around each load', () => {
+    const events: string[] = [];
+    const { view } = make({
+      source: { url: 'https://example.com/a' },
+      onPageStarted: () => events.push('start'),
+      onProgress: (p) => events.push(`progress ${p}`),
+      onPageFinished: () => events.push('finish'),
+    });
+    view.frame.dispatchEvent(new Event('load'));
+    expect(events).toEqual(['start', 'progress 0', 'progress 100', 'finish']);
+    expect(view.capabilities).toEqual({ progress: false, siteHistory: false });
+  });
+});

@@ -1,0 +1,181 @@
+import { log } from '../log';
+import { bridgeScript, newBridgeToken, readBridgeMessage, withBridge } from './bridge';
+import type {
+  WebViewCapabilities,
+  WebViewController,
+  WebViewOptions,
+  WebViewService,
+  WebViewSource,
+} from './index';
+import { isOpenableOutside, isWebAddress } from './index';
+
+// The browser form: a sandboxed frame. Our own documents go in through srcdoc with the bridge; addresses
+// load as a plain frame. A frame of another origin tells neither its progress nor its own history, and
+// some sites refuse to be framed, so the host shows a way out to the browser for addresses of other origins.
+
+const FRAME_TOKENS_ADDRESS = ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+
+export class WebWebViewService implements WebViewService {
+  create(host: HTMLElement, options: WebViewOptions): WebViewController {
+    return new WebFrameView(host, options);
+  }
+
+  canOpenOutside(url: string): Promise<boolean> {
+    return Promise.resolve(isOpenableOutside(url));
+  }
+}
+
+export class WebFrameView implements WebViewController {
+  readonly capabilities: WebViewCapabilities = { progress: false, siteHistory: false };
+  readonly frame: HTMLIFrameElement;
+  private readonly notice: HTMLElement;
+  private readonly entries: WebViewSource[] = [];
+  private token = '';
+  private loading = false;
+  private disposed = false;
+
+  constructor(
+    host: HTMLElement,
+    private readonly options: WebViewOptions,
+  ) {
+    this.frame = document.createElement('iframe');
+    this.frame.className = 'platform-webview-frame';
+    this.frame.title = 'Web page';
+    this.frame.referrerPolicy = 'strict-origin-when-cross-origin';
+    if (options.mediaNeedsUserGesture === false) this.frame.allow = 'autoplay; fullscreen';
+    else this.frame.allow = 'fullscreen';
+    this.frame.addEventListener('load', this.onLoad);
+    window.addEventListener('message', this.onMessage);
+
+    this.notice = document.createElement('a');
+    this.notice.className = 'platform-webview-notice';
+    this.notice.setAttribute('target', '_blank');
+    this.notice.setAttribute('rel', 'noopener noreferrer');
+    this.notice.textContent = 'Page not showing? Open it in the browser';
+    this.notice.hidden = true;
+
+    this.entries.push(options.source);
+    this.show(options.source);
+    host.append(this.frame, this.notice);
+  }
+
+  canGoBack(): Promise<boolean> {
+    return Promise.resolve(this.entries.length > 1);
+  }
+
+  goBack(): Promise<void> {
+    if (this.entries.length > 1) {
+      this.entries.pop();
+      this.show(this.entries[this.entries.length - 1]);
+    }
+    return Promise.resolve();
+  }
+
+  loadUrl(url: string): Promise<void> {
+    this.push({ url });
+    return Promise.resolve();
+  }
+
+  loadHtml(html: string, baseUrl?: string): Promise<void> {
+    this.push({ html, baseUrl });
+    return Promise.resolve();
+  }
+
+  currentUrl(): string {
+    const top = this.entries[this.entries.length - 1];
+    return 'url' in top ? top.url : 'about:srcdoc';
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    window.removeEventListener('message', this.onMessage);
+    this.frame.removeEventListener('load', this.onLoad);
+    this.frame.remove();
+    this.notice.remove();
+  }
+
+  private push(source: WebViewSource): void {
+    if (this.disposed) return;
+    this.entries.push(source);
+    this.show(source);
+  }
+
+  private show(source: WebViewSource): void {
+    this.token = '';
+    if ('url' in source) {
+      this.frame.removeAttribute('srcdoc');
+      if (!isWebAddress(source.url)) {
+        // Only web addresses load; anything else leaves an empty frame.
+        log.warn('web view: not a web address, nothing loaded');
+        this.frame.setAttribute('sandbox', '');
+        this.frame.src = 'about:blank';
+        this.notice.hidden = true;
+        return;
+      }
+      const sameOrigin = new URL(source.url).origin === window.location.origin;
+      // A frame of our own origin must not get both scripts and its origin: it could reach into the app.
+      const tokens = [...FRAME_TOKENS_ADDRESS];
+      if (this.options.javaScript) tokens.push('allow-scripts');
+      if (!sameOrigin) tokens.push('allow-same-origin');
+      this.frame.setAttribute('sandbox', tokens.join(' '));
+      this.notice.setAttribute('href', source.url);
+      this.notice.hidden = sameOrigin;
+      this.started(source.url);
+      this.frame.src = source.url;
+    } else {
+      this.notice.hidden = true;
+      this.frame.setAttribute('sandbox', this.options.javaScript ? 'allow-scripts' : '');
+      let html = source.html;
+      if (this.options.javaScript) {
+        this.token = newBridgeToken();
+        html = withBridge(
+          html,
+          bridgeScript(this.token, Object.keys(this.options.channels ?? {}), 'parent'),
+          source.baseUrl,
+        );
+      } else if (source.baseUrl) {
+        html = withBridge(html, '', source.baseUrl);
+      }
+      this.started('about:srcdoc');
+      this.frame.removeAttribute('src');
+      this.frame.srcdoc = html;
+    }
+  }
+
+  private started(url: string): void {
+    this.loading = true;
+    this.options.onPageStarted?.(url);
+    this.options.onProgress?.(0);
+  }
+
+  private readonly onLoad = (): void => {
+    if (this.disposed) return;
+    const url = this.currentUrl();
+    if (!this.loading) {
+      // The site moved on by itself; the frame does not say where, nor when it started.
+      this.options.onPageStarted?.(url);
+    }
+    this.loading = false;
+    this.options.onProgress?.(100);
+    this.options.onPageFinished?.(url);
+  };
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    if (this.disposed || !this.token || event.source !== this.frame.contentWindow) return;
+    const message = readBridgeMessage(event.data, this.token);
+    if (!message) return;
+    if (message.kind === 'channel') {
+      const channels = this.options.channels ?? {};
+      if (Object.prototype.hasOwnProperty.call(channels, message.name))
+        channels[message.name](message.message);
+      return;
+    }
+    void this.decide(message.url, message.isMainFrame);
+  };
+
+  private async decide(url: string, isMainFrame: boolean): Promise<void> {
+    const decision = (await this.options.onNavigationRequest?.({ url, isMainFrame })) ?? 'navigate';
+    if (decision === 'navigate' && isWebAddress(url)) this.push({ url });
+  }
+}
