@@ -1,0 +1,37 @@
+import { isNativePlatform } from '../runtime';
+import { Appearance } from './Appearance';
+import { CapacitorBackButton } from './capacitor';
+import { Navigator } from './Navigator';
+import { Registry } from './Registry';
+import type { BackButtonService } from './types';
+import { WebHistoryBack } from './web';
+
+/** The one controller registry. */
+export const registry = new Registry();
+
+/** The one navigator; registrations made while a page is on top end with that page. */
+export const nav = new Navigator({ registry });
+registry.setOwnerResolver(() => nav.topPageKey);
+
+/** Dark mode and screen size, observable. */
+export const appearance = new Appearance(typeof window === 'undefined' ? undefined : window);
+
+let backButton: BackButtonService | undefined;
+
+/** Where system back presses come from: the Android back button on devices, the history in browsers. */
+export function backButtonService(): BackButtonService {
+  return (backButton ??= isNativePlatform() ? new CapacitorBackButton() : new WebHistoryBack());
+}
+
+export function setBackButtonService(service: BackButtonService | undefined): void {
+  backButton = service;
+}
+
+export { Appearance } from './Appearance';
+export { Navigator } from './Navigator';
+export { Registry } from './Registry';
+export type * from './types';
+export { useAppRevision } from './useAppRevision';
+export { useBackHandler } from './useBackHandler';
+export { useRouteArguments } from './useRouteArguments';
+export { useRouteKey } from './useRouteKey';
