@@ -1,0 +1,119 @@
+import type { CacheRecord, ImageIndex, SqlConnection, SqlDatabaseFile, SqlRow } from './types';
+
+// Every statement the app issues lives here, and every value goes in as a bound parameter.
+const SCHEMA = [
+  `CREATE TABLE IF NOT EXISTS cache_object (
+    key TEXT PRIMARY KEY NOT NULL,
+    url TEXT NOT NULL,
+    file TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    last_used INTEGER NOT NULL,
+    valid_until INTEGER NOT NULL,
+    etag TEXT
+  )`,
+  'CREATE INDEX IF NOT EXISTS cache_object_last_used ON cache_object (last_used)',
+];
+const CHECK = 'PRAGMA quick_check';
+const SELECT_ONE =
+  'SELECT key, url, file, size, last_used, valid_until, etag FROM cache_object WHERE key = ?';
+const UPSERT = `INSERT INTO cache_object (key, url, file, size, last_used, valid_until, etag)
+  VALUES (?, ?, ?, ?, ?, ?, ?)
+  ON CONFLICT (key) DO UPDATE SET url = excluded.url, file = excluded.file, size = excluded.size,
+    last_used = excluded.last_used, valid_until = excluded.valid_until, etag = excluded.etag`;
+const TOUCH = 'UPDATE cache_object SET last_used = ? WHERE key = ?';
+const DELETE_ONE = 'DELETE FROM cache_object WHERE key = ?';
+const SELECT_STALE =
+  'SELECT key, url, file, size, last_used, valid_until, etag FROM cache_object WHERE last_used < ?';
+// Newest first; everything past the first maxFiles rows goes. Ties fall to the older row.
+const SELECT_OVERFLOW = `SELECT key, url, file, size, last_used, valid_until, etag FROM cache_object
+  ORDER BY last_used DESC, rowid DESC LIMIT -1 OFFSET ?`;
+const SELECT_FILES = 'SELECT file FROM cache_object';
+
+function toRecord(row: SqlRow): CacheRecord {
+  return {
+    key: String(row.key),
+    url: String(row.url),
+    file: String(row.file),
+    size: Number(row.size),
+    lastUsed: Number(row.last_used),
+    validUntil: Number(row.valid_until),
+    etag: row.etag === null || row.etag === undefined ? null : String(row.etag),
+  };
+}
+
+/** The picture index kept in one SQLite database. */
+export class SqlImageIndex implements ImageIndex {
+  private constructor(private readonly db: SqlConnection) {}
+
+  /**
+   * Opens the database and checks it; a file that is not a database or fails the check is erased
+   * and started afresh. `rebuilt` tells the caller that the files the old index named are orphans.
+   */
+  static async open(file: SqlDatabaseFile): Promise<{ index: SqlImageIndex; rebuilt: boolean }> {
+    try {
+      return { index: await SqlImageIndex.openChecked(file), rebuilt: false };
+    } catch {
+      await file.erase();
+      return { index: await SqlImageIndex.openChecked(file), rebuilt: true };
+    }
+  }
+
+  private static async openChecked(file: SqlDatabaseFile): Promise<SqlImageIndex> {
+    const db = await file.open();
+    try {
+      const rows = await db.query(CHECK);
+      if (rows.length !== 1 || Object.values(rows[0])[0] !== 'ok')
+        throw new Error('image index failed its check');
+      for (const statement of SCHEMA) await db.run(statement);
+      return new SqlImageIndex(db);
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async get(key: string): Promise<CacheRecord | undefined> {
+    const rows = await this.db.query(SELECT_ONE, [key]);
+    return rows.length > 0 ? toRecord(rows[0]) : undefined;
+  }
+
+  async put(record: CacheRecord): Promise<CacheRecord | undefined> {
+    const previous = await this.get(record.key);
+    await this.db.run(UPSERT, [
+      record.key,
+      record.url,
+      record.file,
+      record.size,
+      record.lastUsed,
+      record.validUntil,
+      record.etag,
+    ]);
+    return previous;
+  }
+
+  async touch(key: string, lastUsed: number): Promise<void> {
+    await this.db.run(TOUCH, [lastUsed, key]);
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.db.run(DELETE_ONE, [key]);
+  }
+
+  async evict(staleBefore: number, maxFiles: number): Promise<CacheRecord[]> {
+    const stale = (await this.db.query(SELECT_STALE, [staleBefore])).map(toRecord);
+    for (const record of stale) await this.remove(record.key);
+    const overflow = (await this.db.query(SELECT_OVERFLOW, [Math.max(0, Math.floor(maxFiles))])).map(
+      toRecord,
+    );
+    for (const record of overflow) await this.remove(record.key);
+    return [...stale, ...overflow];
+  }
+
+  async files(): Promise<string[]> {
+    return (await this.db.query(SELECT_FILES)).map((row) => String(row.file));
+  }
+
+  async close(): Promise<void> {
+    await this.db.close();
+  }
+}

@@ -1,0 +1,31 @@
+import { isNativePlatform } from '../runtime';
+import { settings } from '../settings';
+import { CapacitorImageCache } from './capacitor';
+import { ImageMemoryCache } from './ImageMemoryCache';
+import type { CacheLimits, ImageCacheService } from './types';
+import { WebImageCache } from './web';
+
+export { ImageCacheError } from './ImageCacheError';
+export { cacheKey } from './ImageCacheManager';
+export type { ImageLease } from './ImageMemoryCache';
+export { ImageMemoryCache } from './ImageMemoryCache';
+export type { LoadOptions } from './types';
+export type { ImageCacheService } from './types';
+
+function limits(): CacheLimits {
+  const { imageCacheMaxFiles, imageCacheMaxDays } = settings();
+  return { maxFiles: imageCacheMaxFiles, maxDays: imageCacheMaxDays };
+}
+
+let current: ImageCacheService | undefined;
+
+export function imageCacheService(): ImageCacheService {
+  return (current ??= isNativePlatform() ? new CapacitorImageCache(limits()) : new WebImageCache(limits()));
+}
+
+export function setImageCacheService(service: ImageCacheService | undefined): void {
+  current = service;
+}
+
+/** The decoded pictures in memory, shared by every cached picture view. */
+export const imageMemory = new ImageMemoryCache();

@@ -1,0 +1,124 @@
+import { log } from '../log';
+import { ImageCacheError } from './ImageCacheError';
+import { ImageCacheManager } from './ImageCacheManager';
+import { MemoryFileStore } from './MemoryFileStore';
+import { MemoryImageIndex } from './MemoryImageIndex';
+import type { FromWorker, ToWorker } from './protocol';
+import { resizeImage } from './resizeImage';
+import type { CacheLimits, ImageCacheService, LoadOptions } from './types';
+
+const START_TIMEOUT_MS = 10_000;
+
+function defaultWorker(): Worker {
+  return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+}
+
+function workersWithStorage(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function'
+  );
+}
+
+/** The page's side of the cache worker. */
+class WorkerImageCache implements ImageCacheService {
+  private nextId = 1;
+  private readonly waiting = new Map<
+    number,
+    { resolve: (picture: Blob) => void; reject: (error: Error) => void }
+  >();
+
+  private constructor(private readonly worker: Worker) {}
+
+  static start(worker: Worker, limits: CacheLimits): Promise<WorkerImageCache> {
+    const client = new WorkerImageCache(worker);
+    return new Promise((resolve, reject) => {
+      const fail = (reason: string) => {
+        clearTimeout(timer);
+        worker.terminate();
+        reject(new Error(reason));
+      };
+      const timer = setTimeout(() => fail('image cache worker did not start'), START_TIMEOUT_MS);
+      worker.onerror = (event) => {
+        event.preventDefault();
+        fail(event.message || 'image cache worker failed');
+      };
+      worker.onmessage = (event: MessageEvent<FromWorker>) => {
+        const message = event.data;
+        if (message.type === 'ready') {
+          clearTimeout(timer);
+          worker.onmessage = (next: MessageEvent<FromWorker>) => client.answer(next.data);
+          worker.onerror = (next) => {
+            next.preventDefault();
+            client.failAll(next.message || 'image cache worker failed');
+          };
+          resolve(client);
+        } else if (message.type === 'failed') {
+          fail(message.message);
+        }
+      };
+      worker.postMessage({ type: 'init', limits } satisfies ToWorker);
+    });
+  }
+
+  load(url: string, options: LoadOptions = {}): Promise<Blob> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      this.worker.postMessage({ type: 'load', id, url, maxSize: options.maxSize } satisfies ToWorker);
+    });
+  }
+
+  private answer(message: FromWorker): void {
+    if (message.type !== 'loaded' && message.type !== 'error') return;
+    const waiter = this.waiting.get(message.id);
+    if (!waiter) return;
+    this.waiting.delete(message.id);
+    if (message.type === 'loaded') waiter.resolve(message.picture);
+    else waiter.reject(new ImageCacheError(message.message));
+  }
+
+  private failAll(reason: string): void {
+    for (const waiter of this.waiting.values()) waiter.reject(new ImageCacheError(reason));
+    this.waiting.clear();
+  }
+}
+
+/**
+ * The browser's cache: a worker holding the SQLite index and the files in the origin private
+ * file system. Where workers or that file system are missing (or the worker cannot start, e.g. a
+ * second tab holds the store), pictures are cached for this page's life only.
+ */
+export class WebImageCache implements ImageCacheService {
+  private backend: Promise<ImageCacheService> | undefined;
+
+  constructor(
+    private readonly limits: CacheLimits,
+    private readonly makeWorker: (() => Worker) | undefined = workersWithStorage()
+      ? defaultWorker
+      : undefined,
+  ) {}
+
+  load(url: string, options?: LoadOptions): Promise<Blob> {
+    this.backend ??= this.start();
+    return this.backend.then((backend) => backend.load(url, options));
+  }
+
+  private async start(): Promise<ImageCacheService> {
+    if (this.makeWorker) {
+      try {
+        return await WorkerImageCache.start(this.makeWorker(), this.limits);
+      } catch (error) {
+        log.warn('image cache: no disk store in this browser, caching in memory', error);
+      }
+    }
+    return new ImageCacheManager({
+      openIndex: () => Promise.resolve({ index: new MemoryImageIndex(), rebuilt: false }),
+      files: new MemoryFileStore(),
+      fetch: (url, init) => fetch(url, init),
+      resize: resizeImage,
+      limits: this.limits,
+    });
+  }
+}
