@@ -1,24 +1,148 @@
 /// <reference types="vitest/config" />
+import { createReadStream, existsSync, rmSync, statSync } from 'node:fs';
+import { cp } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig, loadEnv } from 'vite';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1', strictPort: false },
-  preview: { host: '127.0.0.1' },
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 1500,
-  },
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  test: {
-    environment: 'jsdom',
-    globals: false,
-    setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'fixtures/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    // Unit tests run against the demo settings and the fixture backend.
-    env: { ...loadEnv('demo', process.cwd(), 'VITE_'), TZ: process.env.TZ ?? 'UTC' },
-    testTimeout: 15000,
-  },
+const rootDir = fileURLToPath(new URL('.', import.meta.url));
+/** Sample pictures, article pages and scripts of the fixture backend, served at /demo/ in demo builds. */
+const demoFilesDir = resolve(rootDir, 'fixtures/public');
+const DEMO_PREFIX = '/demo/';
+/** The MSW worker script lives in public/ so demo builds serve it from the root scope. */
+const SERVICE_WORKER_FILE = 'mockServiceWorker.js';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.woff2': 'font/woff2',
+};
+
+/** Maps a request path below /demo/ to a file inside fixtures/public, or undefined (never outside it). */
+function demoFileFor(urlPath: string): string | undefined {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(urlPath.slice(DEMO_PREFIX.length));
+  } catch {
+    return undefined;
+  }
+  if (relative.includes('\0')) return undefined;
+  let file = resolve(demoFilesDir, relative);
+  if (file !== demoFilesDir && !file.startsWith(demoFilesDir + sep)) return undefined;
+  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+function sendFile(res: ServerResponse, file: string): void {
+  res.statusCode = 200;
+  res.setHeader('Content-Type', contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream');
+  res.setHeader('Cache-Control', 'no-cache');
+  createReadStream(file).pipe(res);
+}
+
+/**
+ * Demo builds: fixtures/public at /demo/ (dev server middleware, copied into the build output).
+ * Other builds: no /demo/ files and no MSW worker script in the output.
+ */
+function demoFiles(demo: boolean): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'norvel-demo-files',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      if (!demo) return;
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0];
+        if (!path.startsWith(DEMO_PREFIX) || (req.method !== 'GET' && req.method !== 'HEAD')) return next();
+        const file = demoFileFor(path);
+        if (!file) {
+          res.statusCode = 404;
+          res.end('Not found');
+          return;
+        }
+        sendFile(res, file);
+      });
+    },
+    writeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        if (demo) {
+          if (existsSync(demoFilesDir)) await cp(demoFilesDir, join(outDir, 'demo'), { recursive: true });
+        } else {
+          rmSync(join(outDir, SERVICE_WORKER_FILE), { force: true });
+        }
+      },
+    },
+  };
+}
+
+const FIXTURES_STUB_ID = '\0norvel-fixtures-stub';
+/** check-bundle.mjs looks for this text: it means the stub survived, so the demo start-up was not dropped. */
+const FIXTURES_STUB_MARKER = 'norvel-fixtures-stub';
+
+/**
+ * Builds without the demo backend never read fixture code: any import of fixtures/ resolves to a stub
+ * (the import sits behind the compile-time demo flag, so the stub itself is dropped as dead code).
+ */
+function noFixturesInBuild(demo: boolean): Plugin {
+  const fixturesDir = resolve(rootDir, 'fixtures');
+  return {
+    name: 'norvel-no-fixtures',
+    apply: 'build',
+    resolveId: {
+      order: 'pre',
+      handler(source, importer) {
+        if (demo || !importer || !source.startsWith('.')) return null;
+        const target = resolve(dirname(importer.split('?')[0]), source);
+        return target === fixturesDir || target.startsWith(fixturesDir + sep) ? FIXTURES_STUB_ID : null;
+      },
+    },
+    load(id) {
+      if (id !== FIXTURES_STUB_ID) return null;
+      return `export function startFixtureWorker() { throw new Error('${FIXTURES_STUB_MARKER}: no fixture backend in this build'); }`;
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const demo = loadEnv(mode, rootDir, 'VITE_').VITE_DEMO_BACKEND === 'true';
+  return {
+    plugins: [react(), demoFiles(demo), noFixturesInBuild(demo)],
+    server: { host: '127.0.0.1', strictPort: false },
+    preview: { host: '127.0.0.1' },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+    },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    test: {
+      environment: 'jsdom',
+      globals: false,
+      setupFiles: ['./vitest.setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'fixtures/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+      // Unit tests run against the demo settings and the fixture backend.
+      env: { ...loadEnv('demo', rootDir, 'VITE_'), TZ: process.env.TZ ?? 'UTC' },
+      testTimeout: 15000,
+    },
+  };
 });

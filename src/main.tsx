@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 
-import { MissingSettingError, settings } from './platform/settings';
+import { startDemoBackend } from './platform/demo';
+import { DEMO_BUILD, MissingSettingError, settings } from './platform/settings';
 
 function showStartupFailure(message: string): void {
   const root = document.getElementById('root');
@@ -15,9 +16,15 @@ function showStartupFailure(message: string): void {
   console.error(message);
 }
 
-try {
+async function start(): Promise<void> {
   settings();
+  // Demo and test builds answer backend requests from the fixture worker: it must run before any request.
+  if (DEMO_BUILD) await startDemoBackend();
   createRoot(document.getElementById('root')!).render(<div>Norvel News</div>);
-} catch (error) {
-  showStartupFailure(error instanceof MissingSettingError ? error.message : `Start-up failed: ${String(error)}`);
 }
+
+start().catch((error: unknown) => {
+  showStartupFailure(
+    error instanceof MissingSettingError ? error.message : `Start-up failed: ${String(error)}`,
+  );
+});

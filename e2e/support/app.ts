@@ -1,0 +1,101 @@
+/**
+ * Helpers the end-to-end tests share. Tests run against the demo build that scripts/e2e.mjs serves
+ * (`baseURL` from E2E_BASE_URL); the fixture backend answers in the page's MSW service worker, and its
+ * control surface is `window.__norvelFixtures` (fixtures/browser.ts), which these helpers drive:
+ *
+ *   import { expect, test } from './support/app';
+ *   test('...', async ({ page, consoleErrors }) => {
+ *     await openApp(page);                 // loads "/", waits for the root and the fixture backend
+ *     await resetFixtures(page);           // fresh sample data and per-user state
+ *     await withFixtures(page, (f) => f.seed({ ... }));   // or inspect what the app sent
+ *     expect(consoleErrors).toEqual([]);   // every console error and page error of the test
+ *   });
+ *
+ * The fixture state lives in the page (kept in sessionStorage across reloads), so each test's fresh
+ * browser context starts from the sample data; call resetFixtures when a test reloads and needs a
+ * clean slate, and never share state between tests.
+ */
+import type { Page } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
+import { loadEnv } from 'vite';
+
+import { testIds } from './testIds';
+
+/** The part of the fixture control surface the shared helpers rely on; see fixtures/browser.ts for all. */
+export interface FixtureControl {
+  reset(): void | Promise<void>;
+  [name: string]: unknown;
+}
+
+declare global {
+  interface Window {
+    __norvelFixtures?: FixtureControl;
+  }
+}
+
+/** Console lines that are not faults of the app (none yet: add one with the reason). */
+const IGNORED_CONSOLE_ERRORS: RegExp[] = [];
+
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const text = message.text();
+        if (!IGNORED_CONSOLE_ERRORS.some((pattern) => pattern.test(text))) errors.push(text);
+      });
+      page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      await use(errors);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Waits until the page's fixture backend is up (main.tsx starts it before the app renders). */
+export async function waitForFixtures(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof window.__norvelFixtures?.reset === 'function');
+}
+
+/** Opens a path of the app and waits until the root has rendered and the fixture backend answers. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await waitForFixtures(page);
+  await expect(page.locator(`#${testIds.appRoot}`)).not.toBeEmpty();
+}
+
+/** Back to the sample data: drops every user, bookmark, log entry and failure switch. */
+export async function resetFixtures(page: Page): Promise<void> {
+  await waitForFixtures(page);
+  await page.evaluate(async () => {
+    await window.__norvelFixtures!.reset();
+  });
+}
+
+/**
+ * Runs `fn` in the page with the fixture control surface, to seed state or read what the app sent.
+ * `fn` is serialised into the page: it may use only its two arguments, and `arg` must be JSON-like.
+ */
+export async function withFixtures<R, A = undefined>(
+  page: Page,
+  fn: (fixtures: FixtureControl, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  await waitForFixtures(page);
+  const handle = await page.evaluateHandle(() => window.__norvelFixtures!);
+  try {
+    const run = fn as (fixtures: FixtureControl, value: unknown) => R | Promise<R>;
+    return await handle.evaluate(run, arg as unknown);
+  } finally {
+    await handle.dispose();
+  }
+}
+
+/** A build setting of the demo build the tests run against (.env.demo), e.g. "VITE_BACKEND_HOST". */
+export function demoSetting(name: `VITE_${string}`): string {
+  const value = loadEnv('demo', process.cwd(), 'VITE_')[name];
+  if (value === undefined) throw new Error(`${name} is not set in .env.demo.`);
+  return value;
+}

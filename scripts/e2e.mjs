@@ -1,0 +1,112 @@
+// npm run test:e2e [playwright args]: Auth emulator + demo build in dist-e2e/ + vite preview, each on a
+// free loopback port, then `playwright test` with E2E_BASE_URL (and E2E_AUTH_EMULATOR_URL) set.
+//   node scripts/e2e.mjs e2e/boot.spec.ts --project=phone
+//   E2E_SKIP_BUILD=1 node scripts/e2e.mjs ...   reuse the last dist-e2e/ build
+// The servers are stopped however the run ends.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import process from 'node:process';
+import { fileURLToPath, URL } from 'node:url';
+
+import { build, preview } from 'vite';
+
+import { startEmulator } from './emulator.mjs';
+import { freePort, LOOPBACK } from './lib.mjs';
+
+const rootDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
+const OUT_DIR = 'dist-e2e';
+// The emulator address is compiled into the build; a reused build needs the same port again.
+const STAMP = join(rootDir, OUT_DIR, '.e2e-build.json');
+
+const cleanups = [];
+let playwright;
+let finishing = false;
+
+async function finish(code) {
+  if (finishing) return;
+  finishing = true;
+  for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+  process.exit(code);
+}
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  // Playwright gets the terminal's Ctrl-C itself; once it has exited we clean up.
+  process.on(signal, () => {
+    if (!playwright) void finish(130);
+  });
+}
+
+function readStamp() {
+  try {
+    return JSON.parse(readFileSync(STAMP, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+async function startServers() {
+  const stamp = process.env.E2E_SKIP_BUILD === '1' ? readStamp() : undefined;
+  if (process.env.E2E_SKIP_BUILD === '1' && !stamp)
+    process.stdout.write('e2e: no earlier build to reuse; building.\n');
+  let emulator;
+  if (stamp) {
+    emulator = await startEmulator({ port: stamp.authEmulatorPort }).catch(() => undefined);
+    if (!emulator) process.stdout.write("e2e: the last build's emulator port is taken; building again.\n");
+  }
+  const reuse = Boolean(emulator);
+  emulator ??= await startEmulator();
+  cleanups.push(() => emulator.stop());
+  process.env.VITE_AUTH_EMULATOR_URL = emulator.url;
+
+  if (!reuse) {
+    const started = Date.now();
+    await build({ mode: 'demo', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+    writeFileSync(
+      STAMP,
+      JSON.stringify({ authEmulatorPort: emulator.port, builtAt: new Date().toISOString() }),
+    );
+    process.stdout.write(
+      `e2e: demo build in ${OUT_DIR}/ (${((Date.now() - started) / 1000).toFixed(1)} s)\n`,
+    );
+  } else {
+    process.stdout.write(`e2e: reusing ${OUT_DIR}/ from ${stamp.builtAt}\n`);
+  }
+
+  const server = await preview({
+    mode: 'demo',
+    logLevel: 'warn',
+    build: { outDir: OUT_DIR },
+    preview: { host: LOOPBACK, port: await freePort(), strictPort: true, open: false },
+  });
+  cleanups.push(() => new Promise((done) => server.httpServer.close(() => done())));
+  const baseUrl = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  if (!baseUrl) throw new Error('vite preview did not report its address.');
+  return { baseUrl, emulatorUrl: emulator.url };
+}
+
+function runPlaywright(args, env) {
+  const cli = join(rootDir, 'node_modules', '.bin', 'playwright');
+  if (!existsSync(cli)) throw new Error('@playwright/test is not installed: run "npm ci" first.');
+  return new Promise((resolveRun, reject) => {
+    playwright = spawn(process.execPath, [realpathSync(cli), 'test', ...args], {
+      cwd: rootDir,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    playwright.on('error', reject);
+    playwright.on('exit', (code, signal) => resolveRun(code ?? (signal ? 1 : 0)));
+  });
+}
+
+try {
+  const { baseUrl, emulatorUrl } = await startServers();
+  process.stdout.write(`e2e: app at ${baseUrl}, Auth emulator at ${emulatorUrl}\n`);
+  const code = await runPlaywright(process.argv.slice(2), {
+    E2E_BASE_URL: baseUrl,
+    E2E_AUTH_EMULATOR_URL: emulatorUrl,
+  });
+  await finish(code);
+} catch (error) {
+  process.stderr.write(`e2e: ${error instanceof Error ? error.message : String(error)}\n`);
+  await finish(1);
+}
