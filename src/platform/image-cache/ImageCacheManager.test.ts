@@ -85,7 +85,7 @@ describe('ImageCacheManager', () => {
     ['an empty body', () => picture({ body: '' })],
     ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('never stores %s', async (_name, answer) => {
-    fetchMock.mockImplementation(answer);
+    fetchMock.mockImplementation(async () => answer());
     const cache = manager();
 
     await expect(cache.load('https://pictures.test/bad')).rejects.toBeInstanceOf(ImageCacheError);
