@@ -1,0 +1,271 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { log } from '../../../../platform/log';
+import type { Navigator } from '../../../../platform/navigation';
+import type { PlatformName } from '../../../../platform/runtime';
+import type { ShareOutcome, ShareService } from '../../../../platform/share';
+import type { WebViewController } from '../../../../platform/webview';
+import { isWebAddress } from '../../../../platform/webview';
+import { Commons } from '../../../data/utils/Commons';
+import { Constants } from '../../../data/utils/Constants';
+import { errorText, FailureTexts } from '../../../network_module/ApiFailure';
+import type { ArticleData } from '../../your_news/model/ArticleData';
+import type { WebPageController } from '../controllers/WebPageController';
+
+/** What the reader reads of its route's argument map. */
+export interface WebPageArguments {
+  articleId?: unknown;
+  from?: string | null;
+  url?: string | null;
+}
+
+export interface LoadWebPageDeps {
+  nav: Pick<Navigator, 'back' | 'toNamed'>;
+  share: ShareService;
+  platform: () => PlatformName;
+  shortestSide: () => number;
+}
+
+export type FetchState =
+  { kind: 'none' } | { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'done' };
+
+export const SHARE_SENTENCE =
+  '\n\nI found this article on Norvel News--a new app without media bias or censorship.\n\n';
+
+/** The share text of an item: its title, the fixed sentence and its share link. */
+export function articleShareText(item: ArticleData | undefined, defaultShareLink: string): string {
+  return `${item?.title ?? ''}${SHARE_SENTENCE}${item?.deepLink ?? defaultShareLink}`;
+}
+
+/** The reader's argument map as given by its callers (links and push messages pass texts). */
+export function readWebPageArguments(args: unknown): WebPageArguments | undefined {
+  if (typeof args !== 'object' || args === null) return undefined;
+  const map = args as Record<string, unknown>;
+  return {
+    articleId: map.articleId,
+    from: typeof map.from === 'string' ? map.from : undefined,
+    url: typeof map.url === 'string' ? map.url : undefined,
+  };
+}
+
+/**
+ * The state of one reader page: the seconds counter, what the body shows and shares, and the two backs.
+ * Made once per page; `start` and `dispose` follow the page's mounting.
+ */
+export class LoadWebPageState {
+  viewSeconds = 0;
+  timer: ReturnType<typeof setInterval> | undefined;
+  pageUrl = '';
+  shareText = '';
+  webViewController: WebViewController | undefined;
+  fetch: FetchState = { kind: 'none' };
+  /** The address is not a web address: nothing is shown and nothing reported. */
+  blocked = false;
+  /** Seconds already sent, so that a second back does not send them again. */
+  private reportedSeconds = 0;
+  private fetched = false;
+
+  constructor(
+    readonly controller: WebPageController,
+    readonly args: WebPageArguments | undefined,
+    private readonly deps: LoadWebPageDeps,
+    private readonly defaultShareLink: string,
+  ) {
+    makeObservable<LoadWebPageState, 'setFetch'>(this, {
+      pageUrl: observable,
+      shareText: observable,
+      fetch: observable,
+      blocked: observable,
+      setFetch: action,
+    });
+  }
+
+  get articleIdText(): string {
+    const id = this.args?.articleId;
+    return id === undefined || id === null ? 'null' : String(id);
+  }
+
+  /** The "url" argument when the route gives one. */
+  get givenUrl(): string | undefined {
+    const url = this.args?.url;
+    return url === undefined || url === null ? undefined : url;
+  }
+
+  /** The address the web view starts with. */
+  get startUrl(): string {
+    return this.givenUrl ?? this.pageUrl;
+  }
+
+  // ---- start and end ----------------------------------------------------------------------------
+
+  start(): void {
+    this.startTimer();
+    if (this.fetched) return;
+    this.fetched = true;
+    const given = this.givenUrl;
+    if (given !== undefined) {
+      this.check(given);
+      // The page shows the given address at once; the item is fetched only for what sharing needs.
+      if (this.args?.articleId !== undefined && this.args.articleId !== null) void this.fetchShareText();
+      return;
+    }
+    void this.fetchItem();
+  }
+
+  dispose(): void {
+    this.stopTimer();
+    this.viewSeconds = 0;
+    this.reportedSeconds = 0;
+  }
+
+  onPaused(): void {
+    this.stopTimer();
+  }
+
+  onResumed(): void {
+    this.startTimer();
+  }
+
+  setWebViewController(controller: WebViewController): void {
+    this.webViewController = controller;
+  }
+
+  private startTimer(): void {
+    this.stopTimer();
+    if (this.blocked) return;
+    this.timer = setInterval(() => {
+      this.viewSeconds += 1;
+    }, 1000);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  // ---- the item ---------------------------------------------------------------------------------
+
+  private setFetch(state: FetchState): void {
+    this.fetch = state;
+  }
+
+  private async fetchItem(): Promise<void> {
+    this.setFetch({ kind: 'loading' });
+    try {
+      const reply = await this.controller.getArticle(this.articleIdText);
+      log.info('url is not here..............');
+      runInAction(() => {
+        this.pageUrl = reply.data?.url ?? '';
+        this.shareText = articleShareText(reply.data, this.defaultShareLink);
+      });
+      this.check(this.pageUrl);
+      this.setFetch({ kind: 'done' });
+    } catch (error) {
+      this.setFetch({ kind: 'failed', text: errorText(error) });
+    }
+  }
+
+  private async fetchShareText(): Promise<void> {
+    try {
+      const reply = await this.controller.getArticle(this.articleIdText, { quiet: true });
+      runInAction(() => {
+        this.shareText = articleShareText(reply.data, this.defaultShareLink);
+      });
+    } catch (error) {
+      log.warn('web page: no share text', errorText(error));
+    }
+  }
+
+  /** Only web addresses open; an empty one shows an empty page. */
+  private check(url: string): void {
+    if (url === '' || isWebAddress(url)) return;
+    runInAction(() => {
+      this.blocked = true;
+    });
+    this.stopTimer();
+    Commons.showError('Sign In Error', 'Something went wrong, please try again later');
+  }
+
+  get failureText(): string {
+    return FailureTexts.status;
+  }
+
+  // ---- view time --------------------------------------------------------------------------------
+
+  /** Sends the seconds counted since the last report, when there are any. Not awaited by callers. */
+  getArticle(): void {
+    if (this.blocked) return;
+    const seconds = this.viewSeconds - this.reportedSeconds;
+    if (seconds <= 0) return;
+    this.reportedSeconds = this.viewSeconds;
+    this.controller
+      .articleViewTime(this.articleIdText, String(seconds), this.args?.from)
+      .then(() => log.info('Web Page getArticle called'))
+      .catch((error: unknown) => log.warn('view time not sent', errorText(error)));
+  }
+
+  // ---- backs ------------------------------------------------------------------------------------
+
+  /** The app bar's back arrow. */
+  async backArrow(): Promise<void> {
+    const { nav } = this.deps;
+    this.getArticle();
+    const web = this.webViewController;
+    if (!web) {
+      nav.back();
+      return;
+    }
+    if (await web.canGoBack()) {
+      await web.goBack();
+      if (Constants.fromSplash === 1) {
+        nav.back();
+        nav.back();
+        void nav.toNamed('/home');
+      } else {
+        nav.back();
+      }
+      return;
+    }
+    if (this.args && this.args.from === 'N') {
+      nav.back();
+      void nav.toNamed('/home');
+    } else {
+      nav.back();
+    }
+  }
+
+  /** The system back; true lets it go on. */
+  async onWillPop(): Promise<boolean> {
+    const { nav } = this.deps;
+    if (this.deps.platform() === 'android') this.getArticle();
+    const web = this.webViewController;
+    if (!web) {
+      nav.back();
+      return true;
+    }
+    if (await web.canGoBack()) {
+      await web.goBack();
+      nav.back();
+      return true;
+    }
+    nav.back();
+    if (this.args && this.args.from === 'N') void nav.toNamed('/home');
+    return true;
+  }
+
+  // ---- sharing ----------------------------------------------------------------------------------
+
+  getDeviceType(): 'tablet' | 'phone' {
+    return this.deps.shortestSide() >= 600 ? 'tablet' : 'phone';
+  }
+
+  share(): Promise<ShareOutcome> {
+    if (this.deps.platform() === 'ios' && this.getDeviceType() === 'tablet')
+      return this.shareLink(this.shareText);
+    return this.deps.share.shareText(this.shareText);
+  }
+
+  shareLink(text: string): Promise<ShareOutcome> {
+    return this.deps.share.shareLink({ title: 'Share link', text: '', link: text, chooserTitle: '' });
+  }
+}

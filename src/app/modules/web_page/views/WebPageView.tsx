@@ -1,0 +1,10 @@
+import { observer } from 'mobx-react-lite';
+
+import { registry } from '../../../../platform/navigation';
+import { WebPageController } from '../controllers/WebPageController';
+import { LoadWebPage } from './LoadWebPage';
+
+/** "/web-page": the reader over the registered controller. */
+export const WebPageView = observer(function WebPageView() {
+  return <LoadWebPage controller={registry.find(WebPageController)} />;
+});
