@@ -21,8 +21,9 @@ test.describe('boot', () => {
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.status).toBeLessThan(500);
 
-    // Demo files are served beside the app.
+    // Demo files are served beside the app (a missing one would get the index page from the SPA fallback).
     const media = await page.request.get(new URL('/demo/media/sample.jpg', baseURL).href);
     expect(media.ok()).toBe(true);
+    expect(media.headers()['content-type']).toMatch(/^image\//);
   });
 });

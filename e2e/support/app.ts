@@ -7,7 +7,9 @@
  *   test('...', async ({ page, consoleErrors }) => {
  *     await openApp(page);                 // loads "/", waits for the root and the fixture backend
  *     await resetFixtures(page);           // fresh sample data and per-user state
- *     await withFixtures(page, (f) => f.seed({ ... }));   // or inspect what the app sent
+ *     await seedFixtures(page, { failures: { getArticles: { mode: 'status500' } } });
+ *     const state = await fixtureState(page);            // what the app sent (users, requests, refusals)
+ *     await withFixtures(page, (f, arg) => ..., arg);    // anything else on the control surface
  *     expect(consoleErrors).toEqual([]);   // every console error and page error of the test
  *   });
  *
@@ -19,19 +21,14 @@ import type { Page } from '@playwright/test';
 import { expect, test as base } from '@playwright/test';
 import { loadEnv } from 'vite';
 
+import type { FixtureControl } from '../../fixtures/control';
+import type { FixtureSeed, FixtureState } from '../../fixtures/state';
 import { testIds } from './testIds';
 
-/** The part of the fixture control surface the shared helpers rely on; see fixtures/browser.ts for all. */
-export interface FixtureControl {
-  reset(): void | Promise<void>;
-  [name: string]: unknown;
-}
+export type { FixtureControl };
 
-declare global {
-  interface Window {
-    __norvelFixtures?: FixtureControl;
-  }
-}
+/** How page functions see the control surface that fixtures/browser.ts puts on `window`. */
+type FixtureWindow = Window & { __norvelFixtures?: FixtureControl };
 
 /** Console lines that are not faults of the app (none yet: add one with the reason). */
 const IGNORED_CONSOLE_ERRORS: RegExp[] = [];
@@ -56,7 +53,7 @@ export { expect };
 
 /** Waits until the page's fixture backend is up (main.tsx starts it before the app renders). */
 export async function waitForFixtures(page: Page): Promise<void> {
-  await page.waitForFunction(() => typeof window.__norvelFixtures?.reset === 'function');
+  await page.waitForFunction(() => typeof (window as FixtureWindow).__norvelFixtures?.reset === 'function');
 }
 
 /** Opens a path of the app and waits until the root has rendered and the fixture backend answers. */
@@ -70,7 +67,7 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 export async function resetFixtures(page: Page): Promise<void> {
   await waitForFixtures(page);
   await page.evaluate(async () => {
-    await window.__norvelFixtures!.reset();
+    await (window as FixtureWindow).__norvelFixtures!.reset();
   });
 }
 
@@ -84,7 +81,7 @@ export async function withFixtures<R, A = undefined>(
   arg?: A,
 ): Promise<R> {
   await waitForFixtures(page);
-  const handle = await page.evaluateHandle(() => window.__norvelFixtures!);
+  const handle = await page.evaluateHandle(() => (window as FixtureWindow).__norvelFixtures!);
   try {
     const run = fn as (fixtures: FixtureControl, value: unknown) => R | Promise<R>;
     return await handle.evaluate(run, arg as unknown);
@@ -98,4 +95,14 @@ export function demoSetting(name: `VITE_${string}`): string {
   const value = loadEnv('demo', process.cwd(), 'VITE_')[name];
   if (value === undefined) throw new Error(`${name} is not set in .env.demo.`);
   return value;
+}
+
+/** A copy of the fixture backend's state: users and what the app saved, the request log, refusals. */
+export function fixtureState(page: Page): Promise<FixtureState> {
+  return withFixtures(page, (fixtures) => fixtures.state());
+}
+
+/** Merges failure switches, the new-user template or user patches into the fixture state. */
+export function seedFixtures(page: Page, patch: FixtureSeed): Promise<void> {
+  return withFixtures(page, (fixtures, value) => fixtures.seed(value), patch);
 }
