@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+
+import type { ImageLease } from '../../platform/image-cache';
+import { cacheKey, imageCacheService, imageMemory } from '../../platform/image-cache';
+
+export type CachedImageState =
+  { status: 'loading' } | { status: 'ready'; src: string } | { status: 'failed' };
+
+const LOADING: CachedImageState = { status: 'loading' };
+const FAILED: CachedImageState = { status: 'failed' };
+
+/**
+ * A network picture through the memory layer and the disk cache. The view holds the picture
+ * (it counts as live) while mounted, and gives it back when it goes or its address changes.
+ */
+export function useCachedImage(url: string, maxSize?: number): CachedImageState {
+  const key = url ? cacheKey(url, maxSize) : '';
+  const [state, setState] = useState<{ key: string; value: CachedImageState }>({ key, value: LOADING });
+
+  useEffect(() => {
+    if (!key) {
+      setState({ key, value: FAILED });
+      return undefined;
+    }
+    let cancelled = false;
+    let lease: ImageLease | undefined;
+    setState({ key, value: LOADING });
+    imageMemory
+      .acquire(key, () => imageCacheService().load(url, { maxSize }))
+      .then(
+        (taken) => {
+          if (cancelled) {
+            taken.release();
+            return;
+          }
+          lease = taken;
+          setState({ key, value: { status: 'ready', src: taken.src } });
+        },
+        () => {
+          if (!cancelled) setState({ key, value: FAILED });
+        },
+      );
+    return () => {
+      cancelled = true;
+      lease?.release();
+    };
+  }, [key, url, maxSize]);
+
+  if (!key) return FAILED;
+  return state.key === key ? state.value : LOADING;
+}
