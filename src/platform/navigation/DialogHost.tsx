@@ -1,0 +1,28 @@
+import type { Navigator } from './Navigator';
+import { RouteContext } from './RouteContext';
+import type { StackEntry } from './types';
+
+interface DialogHostProps {
+  entry: StackEntry;
+  navigator: Navigator;
+  revision: number;
+  layer: number;
+}
+
+/** A dialog over the pages: a dimming barrier that a tap closes when allowed, and the dialog itself. */
+export function DialogHost({ entry, navigator, revision, layer }: DialogHostProps) {
+  return (
+    <div className="nav-dialog" style={{ zIndex: 30000 + layer }}>
+      <div
+        className="nav-dialog__barrier"
+        data-testid="dialog-barrier"
+        onClick={() => {
+          if (entry.barrierDismissible) navigator.dismiss(entry.key);
+        }}
+      />
+      <div className="nav-dialog__body" role="dialog" aria-modal="true">
+        <RouteContext.Provider value={{ entry, navigator, revision }}>{entry.node}</RouteContext.Provider>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+import { FakeBackButton } from './fake';
+import { Navigator } from './Navigator';
+import { NavigatorOutlet } from './NavigatorOutlet';
+import { useBackHandler } from './useBackHandler';
+import { useRouteArguments } from './useRouteArguments';
+
+function HomePage() {
+  const [taps, setTaps] = useState(0);
+  return <button onClick={() => setTaps(taps + 1)}>Home tapped {taps}</button>;
+}
+
+function DetailPage({ navigator, keepOnBack = false }: { navigator: Navigator; keepOnBack?: boolean }) {
+  const args = useRouteArguments<{ articleId: number }>();
+  useBackHandler(() => !keepOnBack);
+  return (
+    <div>
+      <h1>Article {args.articleId}</h1>
+      <button onClick={() => navigator.back('read')}>Done</button>
+    </div>
+  );
+}
+
+function setUp() {
+  const navigator = new Navigator();
+  navigator.setRoutes([
+    { name: '/home', page: () => <HomePage /> },
+    { name: '/detail', page: () => <DetailPage navigator={navigator} /> },
+    { name: '/locked', page: () => <DetailPage navigator={navigator} keepOnBack /> },
+  ]);
+  navigator.start('/home');
+  const backButton = new FakeBackButton();
+  render(<NavigatorOutlet navigator={navigator} backButton={backButton} />);
+  return { navigator, backButton, user: userEvent.setup() };
+}
+
+beforeAll(() => {
+  setupIonicReact({ animated: false });
+});
+
+describe('NavigatorOutlet', () => {
+  it('shows the top page with its argument, keeps the page below mounted and returns the result', async () => {
+    const { navigator, user } = setUp();
+    await user.click(screen.getByRole('button', { name: 'Home tapped 0' }));
+
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = navigator.toNamed('/detail', { articleId: 5 });
+    });
+    expect(screen.getByRole('heading', { name: 'Article 5' })).toBeInTheDocument();
+    // Hidden under the new page, not unmounted.
+    expect(screen.queryByRole('button', { name: 'Home tapped 1' })).toBeNull();
+    expect(screen.getByText('Home tapped 1').closest('.nav-page')).toHaveClass('nav-page--covered');
+
+    await user.click(screen.getByRole('button', { name: 'Done' }));
+    await expect(opened).resolves.toBe('read');
+    expect(screen.queryByRole('heading', { name: 'Article 5' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Home tapped 1' })).toBeVisible();
+  });
+
+  it('sends the system back to the top page and its own handler', async () => {
+    const { navigator, backButton } = setUp();
+    act(() => void navigator.toNamed('/locked', { articleId: 1 }));
+    await act(() => backButton.press());
+    expect(screen.getByRole('heading', { name: 'Article 1' })).toBeInTheDocument();
+
+    act(() => void navigator.offNamed('/detail', { articleId: 2 }));
+    await act(() => backButton.press());
+    expect(screen.queryByRole('heading', { name: 'Article 2' })).toBeNull();
+    await expect(act(() => backButton.press())).resolves.toBe('exit');
+    expect(backButton.outcomes).toEqual(['handled', 'handled', 'exit']);
+  });
+
+  it('shows a dialog that a tap outside closes only when allowed', async () => {
+    const { navigator, user } = setUp();
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = navigator.dialog(() => <p>Preview</p>, { barrierDismissible: false });
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('Preview');
+    await user.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    act(() => navigator.back(true));
+    await expect(closed).resolves.toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => {
+      closed = navigator.dialog(() => <p>Preview</p>);
+    });
+    await user.click(screen.getByTestId('dialog-barrier'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows a bottom sheet and closes it with its result', async () => {
+    const { navigator } = setUp();
+    let picked!: Promise<unknown>;
+    act(() => {
+      picked = navigator.bottomSheet(() => (
+        <button onClick={() => navigator.back('Saved')}>Pick collection</button>
+      ));
+    });
+    const button = await screen.findByRole('button', { name: 'Pick collection' });
+    expect(button.closest('ion-modal')).toHaveClass('nav-sheet');
+    act(() => button.click());
+    await expect(picked).resolves.toBe('Saved');
+    expect(navigator.snapshot.entries).toHaveLength(1);
+  });
+
+  it('shows the banner and the floating message; back closes the banner first', async () => {
+    const { navigator } = setUp();
+    act(() => void navigator.toNamed('/detail', { articleId: 9 }));
+    act(() => {
+      navigator.showBanner({ title: 'Error', message: 'Please select one collection' });
+      navigator.showSnackbar({ message: 'No Internet connection 😑' });
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('ErrorPlease select one collection');
+    expect(screen.getByRole('status')).toHaveTextContent('No Internet connection 😑');
+
+    act(() => navigator.back());
+    expect(screen.getByRole('heading', { name: 'Article 9' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+});

@@ -1,0 +1,145 @@
+import './NavigatorOutlet.css';
+
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { DialogHost } from './DialogHost';
+import { backButtonService, nav } from './index';
+import { animationsEnabled, currentMode, ENTER_MS } from './motion';
+import type { Navigator } from './Navigator';
+import { NoticeHost } from './NoticeHost';
+import { PageHost } from './PageHost';
+import { SheetHost } from './SheetHost';
+import type { BackButtonService, StackEntry } from './types';
+
+interface NavigatorOutletProps {
+  navigator?: Navigator;
+  backButton?: BackButtonService;
+}
+
+interface Lingering {
+  entry: StackEntry;
+  phase: 'leaving' | 'replaced' | 'closing';
+}
+
+/** How long the banner and the floating message take to slide out. */
+const BANNER_LEAVE_MS = 1000;
+const SNACKBAR_LEAVE_MS = 250;
+
+/**
+ * Renders the navigator's stack: every page stays mounted (pages under the top one are hidden),
+ * dialogs and sheets over them, the top banner and the floating message; and sends the system back
+ * (Android back button or browser back) to the navigator.
+ */
+export function NavigatorOutlet({ navigator = nav, backButton }: NavigatorOutletProps) {
+  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const { entries, revision } = snapshot;
+
+  const [seen, setSeen] = useState(entries);
+  const [firstKeys] = useState(() => new Set(entries.map((entry) => entry.key)));
+  const [lingering, setLingering] = useState<Lingering[]>([]);
+
+  // Entries that just left the stack stay a moment to animate out.
+  if (seen !== entries) {
+    const gone = seen.filter((entry) => !entries.includes(entry));
+    const previousTop = seen.findLast((entry) => entry.kind === 'page');
+    const newTop = entries.findLast((entry) => entry.kind === 'page');
+    const replaced = newTop !== undefined && !seen.includes(newTop);
+    const animate = animationsEnabled();
+    const added: Lingering[] = [];
+    for (const entry of gone) {
+      if (entry.kind === 'sheet') added.push({ entry, phase: 'closing' });
+      else if (entry === previousTop && animate)
+        added.push({ entry, phase: replaced ? 'replaced' : 'leaving' });
+    }
+    setSeen(entries);
+    if (added.length > 0) setLingering((current) => [...current, ...added]);
+  }
+
+  const drop = useCallback((key: string) => {
+    setLingering((current) => current.filter((item) => item.entry.key !== key));
+  }, []);
+
+  // A page that was replaced stays under the new one until that one has come in.
+  useEffect(() => {
+    const replaced = lingering.filter((item) => item.phase === 'replaced');
+    if (replaced.length === 0) return undefined;
+    const timer = setTimeout(() => replaced.forEach((item) => drop(item.entry.key)), ENTER_MS[currentMode()]);
+    return () => clearTimeout(timer);
+  }, [lingering, drop]);
+
+  useEffect(() => {
+    const service = backButton ?? backButtonService();
+    return service.attach(() => navigator.handleSystemBack());
+  }, [navigator, backButton]);
+
+  const topPage = entries.findLast((entry) => entry.kind === 'page');
+  const topIndex = topPage ? entries.indexOf(topPage) : -1;
+
+  const lingeringEntry = (item: Lingering) => !entries.includes(item.entry);
+  const renderLingering = ({ entry, phase }: Lingering) =>
+    phase === 'closing' ? (
+      <SheetHost
+        key={entry.key}
+        entry={entry}
+        navigator={navigator}
+        revision={revision}
+        closing
+        onGone={drop}
+      />
+    ) : (
+      <PageHost
+        key={entry.key}
+        entry={entry}
+        navigator={navigator}
+        revision={revision}
+        layer={phase === 'replaced' ? -1 : entries.length}
+        covered={false}
+        phase={phase}
+        onGone={drop}
+      />
+    );
+
+  // One list, so that an entry keeps its mounted page while it moves from the stack to the leftovers.
+  const items = [
+    ...lingering.filter((item) => item.phase === 'replaced' && lingeringEntry(item)).map(renderLingering),
+    ...entries.map((entry, index) => {
+      if (entry.kind === 'dialog') {
+        return (
+          <DialogHost key={entry.key} entry={entry} navigator={navigator} revision={revision} layer={index} />
+        );
+      }
+      if (entry.kind === 'sheet') {
+        return (
+          <SheetHost
+            key={entry.key}
+            entry={entry}
+            navigator={navigator}
+            revision={revision}
+            closing={false}
+            onGone={drop}
+          />
+        );
+      }
+      return (
+        <PageHost
+          key={entry.key}
+          entry={entry}
+          navigator={navigator}
+          revision={revision}
+          layer={index}
+          covered={index < topIndex}
+          phase={firstKeys.has(entry.key) ? 'shown' : 'entering'}
+        />
+      );
+    }),
+    ...lingering.filter((item) => item.phase !== 'replaced' && lingeringEntry(item)).map(renderLingering),
+  ];
+
+  return (
+    <div className="nav-outlet">
+      {items}
+      <NoticeHost notice={snapshot.banner} kind="banner" leaveMs={BANNER_LEAVE_MS} />
+      <NoticeHost notice={snapshot.snackbar} kind="snackbar" leaveMs={SNACKBAR_LEAVE_MS} />
+    </div>
+  );
+}

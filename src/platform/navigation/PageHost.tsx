@@ -1,0 +1,66 @@
+import { createAnimation } from '@ionic/react';
+import { useLayoutEffect, useRef } from 'react';
+
+import { animationsEnabled, currentMode, ENTER_MS, LEAVE_MS } from './motion';
+import type { Navigator } from './Navigator';
+import { RouteContext } from './RouteContext';
+import type { StackEntry } from './types';
+
+export type PagePhase = 'entering' | 'shown' | 'leaving' | 'replaced';
+
+interface PageHostProps {
+  entry: StackEntry;
+  navigator: Navigator;
+  revision: number;
+  layer: number;
+  /** A page above this one hides it once that page has come in; it stays mounted. */
+  covered: boolean;
+  phase: PagePhase;
+  /** Called when a leaving page has finished going out. */
+  onGone?: (key: string) => void;
+}
+
+/** One page of the stack, with the mode's enter and leave transitions. */
+export function PageHost({ entry, navigator, revision, layer, covered, phase, onGone }: PageHostProps) {
+  const ref = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || phase === 'shown' || phase === 'replaced') return undefined;
+    const mode = currentMode();
+    const entering = phase === 'entering';
+    if (!animationsEnabled()) {
+      if (!entering) onGone?.(entry.key);
+      return undefined;
+    }
+    const animation = createAnimation()
+      .addElement(element)
+      .duration(entering ? ENTER_MS[mode] : LEAVE_MS[mode])
+      .easing(mode === 'ios' ? 'cubic-bezier(0.32, 0.72, 0, 1)' : 'cubic-bezier(0.36, 0.66, 0.04, 1)');
+    if (mode === 'ios') animation.fromTo('transform', 'translateX(100%)', 'translateX(0)');
+    else animation.fromTo('transform', 'translateY(40px)', 'translateY(0)').fromTo('opacity', '0.01', '1');
+    if (!entering) animation.direction('reverse');
+    animation.onFinish(() => {
+      if (!entering) onGone?.(entry.key);
+    });
+    void animation.play();
+    return () => animation.destroy();
+    // The phase of one mounted page changes at most from entering to leaving.
+  }, [phase, entry.key, onGone]);
+
+  const classes = ['nav-page'];
+  if (covered) classes.push('nav-page--covered');
+  if (phase === 'leaving') classes.push('nav-page--leaving');
+  return (
+    <div
+      ref={ref}
+      className={classes.join(' ')}
+      style={{ zIndex: phase === 'leaving' ? 1000 + layer : layer }}
+      aria-hidden={covered || (phase !== 'entering' && phase !== 'shown') ? true : undefined}
+      inert={covered || phase === 'leaving' || phase === 'replaced'}
+      data-route={entry.name}
+    >
+      <RouteContext.Provider value={{ entry, navigator, revision }}>{entry.node}</RouteContext.Provider>
+    </div>
+  );
+}
