@@ -8,24 +8,24 @@ import '@fontsource/chivo/700.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme.css';
 
-import { action, observable } from 'mobx';
-
+import { appearance } from '../../../platform/navigation';
 import type { ThemeMode } from '../utils/PreferenceUtils';
 import { PreferenceUtils } from '../utils/PreferenceUtils';
 
 /** The class on <html> that turns on Ionic's dark palette and the dark theme. */
 export const DARK_PALETTE_CLASS = 'ion-palette-dark';
 
-const state = observable({ mode: 'dark' as ThemeMode });
-
-/** The theme mode in force: switching it redraws every page at once. */
+/**
+ * The theme mode in force. It lives in the navigation layer's observable `appearance`, which every
+ * page reads, so switching it redraws every page at once.
+ */
 export class AppTheme {
   static get mode(): ThemeMode {
-    return state.mode;
+    return appearance.isDarkMode ? 'dark' : 'light';
   }
 
   static get isDarkMode(): boolean {
-    return state.mode === 'dark';
+    return appearance.isDarkMode;
   }
 
   /** Applies the stored choice (dark when none); start-up calls this after loading preferences. */
@@ -33,12 +33,12 @@ export class AppTheme {
     AppTheme.changeThemeMode(PreferenceUtils.theme);
   }
 
-  static readonly changeThemeMode = action((mode: ThemeMode): void => {
-    state.mode = mode;
+  static changeThemeMode(mode: ThemeMode): void {
+    appearance.setDarkMode(mode === 'dark');
     if (typeof document !== 'undefined') {
       document.documentElement.classList.toggle(DARK_PALETTE_CLASS, mode === 'dark');
     }
-  });
+  }
 
   /** The system's brightness right now (what "Automatic" copies). */
   static systemIsDark(): boolean {

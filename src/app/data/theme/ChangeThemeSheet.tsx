@@ -1,7 +1,5 @@
 import './ChangeThemeSheet.css';
 
-import { IonItem, IonLabel, IonList } from '@ionic/react';
-
 import type { ThemeMode } from '../utils/PreferenceUtils';
 import { PreferenceUtils } from '../utils/PreferenceUtils';
 import { AppTheme } from './AppTheme';
@@ -10,6 +8,12 @@ interface ChangeThemeSheetProps {
   /** Closes the sheet; called after a choice has been applied. */
   onClose(): void;
 }
+
+const CHOICES: ReadonlyArray<readonly [text: string, mode: () => ThemeMode]> = [
+  ['Automatic (follow system settings)', () => (AppTheme.systemIsDark() ? 'dark' : 'light')],
+  ['Light', () => 'light'],
+  ['Dark', () => 'dark'],
+];
 
 function choose(mode: ThemeMode, onClose: () => void): void {
   // The write is not waited for: the new mode shows at once.
@@ -23,21 +27,15 @@ export function ChangeThemeSheet({ onClose }: ChangeThemeSheetProps) {
   return (
     <div className="change-theme-sheet">
       <h2 className="change-theme-sheet__title">Change theme</h2>
-      <IonList lines="none">
-        <IonItem
-          button
-          detail={false}
-          onClick={() => choose(AppTheme.systemIsDark() ? 'dark' : 'light', onClose)}
-        >
-          <IonLabel>Automatic (follow system settings)</IonLabel>
-        </IonItem>
-        <IonItem button detail={false} onClick={() => choose('light', onClose)}>
-          <IonLabel>Light</IonLabel>
-        </IonItem>
-        <IonItem button detail={false} onClick={() => choose('dark', onClose)}>
-          <IonLabel>Dark</IonLabel>
-        </IonItem>
-      </IonList>
+      <ul className="change-theme-sheet__rows">
+        {CHOICES.map(([text, mode]) => (
+          <li key={text}>
+            <button type="button" className="change-theme-sheet__row" onClick={() => choose(mode(), onClose)}>
+              {text}
+            </button>
+          </li>
+        ))}
+      </ul>
     </div>
   );
 }

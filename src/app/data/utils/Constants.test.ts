@@ -32,6 +32,7 @@ describe('phone test', () => {
   function windowOf(width: number, height: number): void {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    window.dispatchEvent(new Event('resize'));
   }
   afterEach(() => windowOf(size.width, size.height));
 
@@ -54,15 +55,16 @@ describe('phone test', () => {
 });
 
 describe('thumbnail address', () => {
+  const placeholder = settings().videoThumbnailPlaceholder;
   it.each([
-    [{ contentType: 'VIDEO', featuredImagePath: '' }, () => settings().videoThumbnailPlaceholder],
-    [{ contentType: 'VIDEO' }, () => settings().videoThumbnailPlaceholder],
-    [{ contentType: 'VIDEO', featuredImagePath: 'https://img/v.jpg' }, () => 'https://img/v.jpg'],
-    [{ contentType: 'ARTICLE', featuredImagePath: '' }, () => ''],
-    [{ contentType: 'ARTICLE' }, () => ''],
-    [{ featuredImagePath: 'https://img/a.jpg' }, () => 'https://img/a.jpg'],
+    [{ contentType: 'VIDEO', featuredImagePath: '' }, placeholder],
+    [{ contentType: 'VIDEO' }, placeholder],
+    [{ contentType: 'VIDEO', featuredImagePath: 'https://img/v.jpg' }, 'https://img/v.jpg'],
+    [{ contentType: 'ARTICLE', featuredImagePath: '' }, ''],
+    [{ contentType: 'ARTICLE' }, ''],
+    [{ featuredImagePath: 'https://img/a.jpg' }, 'https://img/a.jpg'],
   ])('of %j', (item, expected) => {
-    expect(Constants.getURK(item)).toBe(expected());
+    expect(Constants.getURK(item)).toBe(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import { appearance } from '../../../platform/navigation';
 import { settings } from '../../../platform/settings';
 import { PreferenceKeys, PreferenceUtils } from './PreferenceUtils';
 
@@ -26,11 +27,11 @@ export interface ThumbnailSource {
 }
 
 /** Shortest side from which a window counts as a tablet. */
-export const TABLET_SHORTEST_SIDE = 600;
+const TABLET_SHORTEST_SIDE = 600;
 
+// The window's size as the navigation layer measures it (kept current on resize and rotation).
 function windowShortestSide(): number {
-  if (typeof window === 'undefined') return 0;
-  return Math.min(window.innerWidth, window.innerHeight);
+  return appearance.shortestSide;
 }
 
 const tourKeys = new Map<string, TourKey>();
