@@ -19,12 +19,11 @@ async function toSource(picture: Blob): Promise<{ src: string; free: () => void 
     return { src, free: () => URL.revokeObjectURL(src) };
   }
   // Test DOMs have no object addresses.
-  const src = await new Promise<string>((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('picture could not be read'));
-    reader.readAsDataURL(picture);
-  });
+  const bytes = new Uint8Array(await picture.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  const src = `data:${picture.type || 'application/octet-stream'};base64,${btoa(text)}`;
   return { src, free: () => undefined };
 }
 
