@@ -7,8 +7,8 @@ import { setPreferencesService } from '../../../platform/preferences';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { PreferenceUtils } from '../utils/PreferenceUtils';
 import { AppTheme, DARK_PALETTE_CLASS } from './AppTheme';
-import { ChangeThemeSheet } from './ChangeThemeSheet';
 import { changeThemePopup } from './changeThemePopup';
+import { ChangeThemeSheet } from './ChangeThemeSheet';
 
 let store: FakePreferences;
 
