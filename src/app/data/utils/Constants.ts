@@ -1,5 +1,6 @@
 import { appearance } from '../../../platform/navigation';
 import { settings } from '../../../platform/settings';
+import type { ArticleData } from '../../modules/your_news/model/ArticleData';
 import { PreferenceKeys, PreferenceUtils } from './PreferenceUtils';
 
 /** A step of the feature tour: an id unique in the process and the control that carries it. */
@@ -21,10 +22,7 @@ export interface PageContext {
 }
 
 /** The parts of an item that its thumbnail depends on. */
-export interface ThumbnailSource {
-  contentType?: string;
-  featuredImagePath?: string;
-}
+export type ThumbnailSource = Partial<Pick<ArticleData, 'contentType' | 'featuredImagePath'>>;
 
 /** Shortest side from which a window counts as a tablet. */
 const TABLET_SHORTEST_SIDE = 600;
