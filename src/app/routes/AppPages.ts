@@ -1,0 +1,136 @@
+import { createElement } from 'react';
+
+import type { AppRoute, RouteArguments } from '../../platform/navigation';
+import { PreferenceUtils } from '../data/utils/PreferenceUtils';
+import { ArticleBinding } from '../modules/article/bindings/ArticleBinding';
+import { GetStartedBinding } from '../modules/get_started/bindings/GetStartedBinding';
+import { WebPageBinding } from '../modules/web_page/bindings/WebPageBinding';
+import { WebPageController } from '../modules/web_page/controllers/WebPageController';
+import { WebPageView } from '../modules/web_page/views/WebPageView';
+import { AppRoutes } from './AppRoutes';
+
+/**
+ * Stands in for a page that is not in the app yet: opening its route throws at once, naming the
+ * route, so a missing page is never mistaken for a working one. `props` shows what the page gets.
+ */
+function notBuiltYet(view: string, route: string, _props?: Record<string, unknown>): never {
+  throw new Error(`Route ${route} has no page yet: ${view} is not built`);
+}
+
+/** "/topics-views" and "/select_topics": update mode exactly for "update"; "main" and "login" give the first choice. */
+function isUpdate(args: RouteArguments): boolean {
+  return args === 'update';
+}
+
+/**
+ * Every named route, in order. Builders run on every opening and make a new page; bindings register
+ * their controller lazily, and the registration ends with the route.
+ *
+ * Bindings still to come with their modules: HomeBinding, TopicsViewBinding, AccountLoginBinding,
+ * ProfileViewBinding, SettingViewBinding, EditProfileBinding, ManageNotificationsBinding,
+ * FollowingBinding, ExploreBinding, SubscriptionNotificationBinding, YourNewsBinding,
+ * SearchAuthorBinding, CategoryWiseNewsBinding, OpinionBinding, ForgotPasswordBinding,
+ * BookmarkedArticlesBinding, BlogDetailBinding, VideoPlayBinding, TweetViewBinding,
+ * UpdatePasswordBinding, SearchPublicationBinding, BookmarkedCollectionsBinding, GuestBinding.
+ * "/splash", "/privacy_policy", "/help_contactus" and "/select_topics" have none.
+ *
+ * "/following", "/search-author" and "/search-publication" need no text controller of their own:
+ * each opening mounts a new page whose search field starts empty.
+ */
+export class AppPages {
+  static readonly routes: readonly AppRoute[] = [
+    { name: AppRoutes.SPLASH, page: () => notBuiltYet('SplashView', AppRoutes.SPLASH) },
+    { name: AppRoutes.HOME, page: () => notBuiltYet('HomeView', AppRoutes.HOME) },
+    {
+      name: AppRoutes.GET_STARTED,
+      page: () => notBuiltYet('GetStartedView', AppRoutes.GET_STARTED),
+      binding: new GetStartedBinding(),
+    },
+    {
+      name: AppRoutes.TOPICS_VIEWS,
+      page: (args) => notBuiltYet('TopicsView', AppRoutes.TOPICS_VIEWS, { isUpdate: isUpdate(args) }),
+    },
+    // The page reads its argument itself: sign-in mode exactly for "f_login".
+    { name: AppRoutes.ACCOUNT_LOGIN, page: () => notBuiltYet('AccountLoginView', AppRoutes.ACCOUNT_LOGIN) },
+    { name: AppRoutes.WEB_PAGE, page: () => createElement(WebPageView), binding: new WebPageBinding() },
+    { name: AppRoutes.PROFILE_VIEWS, page: () => notBuiltYet('ProfileView', AppRoutes.PROFILE_VIEWS) },
+    {
+      name: AppRoutes.SETTING_VIEWS,
+      // The token as stored when the page is built; a later sign-in does not reach this page.
+      page: () =>
+        notBuiltYet('SettingView', AppRoutes.SETTING_VIEWS, {
+          authToken: PreferenceUtils.getString('auth_token'),
+        }),
+    },
+    { name: AppRoutes.EDIT_PROFILE, page: () => notBuiltYet('EditProfileView', AppRoutes.EDIT_PROFILE) },
+    {
+      name: AppRoutes.MANAGE_NOTIFICATIONS,
+      page: () => notBuiltYet('ManageNotificationsView', AppRoutes.MANAGE_NOTIFICATIONS),
+    },
+    { name: AppRoutes.FOLLOWING, page: () => notBuiltYet('FollowingView', AppRoutes.FOLLOWING) },
+    { name: AppRoutes.EXPLORE, page: () => notBuiltYet('ExploreView', AppRoutes.EXPLORE) },
+    {
+      name: AppRoutes.SUBSCRIPTION_NOTIFICATION,
+      page: () => notBuiltYet('SubscriptionNotificationView', AppRoutes.SUBSCRIPTION_NOTIFICATION),
+    },
+    {
+      name: AppRoutes.ARTICLE,
+      page: () => notBuiltYet('ArticleView', AppRoutes.ARTICLE, { type: 'S' }),
+      binding: new ArticleBinding(),
+    },
+    {
+      name: AppRoutes.YOUR_NEWS,
+      page: () => notBuiltYet('YourNewsView', AppRoutes.YOUR_NEWS, { type: 'S' }),
+    },
+    // The current choice arrives as the argument; the new one is the page's result.
+    { name: AppRoutes.SEARCH_AUTHOR, page: () => notBuiltYet('SearchAuthorView', AppRoutes.SEARCH_AUTHOR) },
+    {
+      name: AppRoutes.CATEGORY_WISE_NEWS,
+      page: () => notBuiltYet('CategoryWiseNewsView', AppRoutes.CATEGORY_WISE_NEWS),
+    },
+    { name: AppRoutes.OPINION, page: () => notBuiltYet('OpinionView', AppRoutes.OPINION) },
+    {
+      name: AppRoutes.FORGOT_PASSWORD,
+      page: () => notBuiltYet('ForgotPasswordView', AppRoutes.FORGOT_PASSWORD),
+    },
+    {
+      name: AppRoutes.BOOKMARKED_ARTICLES,
+      page: () => notBuiltYet('BookmarkedArticlesView', AppRoutes.BOOKMARKED_ARTICLES),
+    },
+    { name: AppRoutes.BLOG_DETAIL, page: () => notBuiltYet('BlogDetailView', AppRoutes.BLOG_DETAIL) },
+    { name: AppRoutes.VIDEO_PLAYER, page: () => notBuiltYet('VideoPlayerView', AppRoutes.VIDEO_PLAYER) },
+    {
+      name: AppRoutes.TWITTER_VIEW,
+      page: () => notBuiltYet('TweetNotificationView', AppRoutes.TWITTER_VIEW),
+    },
+    {
+      name: AppRoutes.UPDATE_PASSWORD,
+      page: () => notBuiltYet('UpdatePasswordView', AppRoutes.UPDATE_PASSWORD),
+    },
+    {
+      name: AppRoutes.SEARCH_PUBLICATION,
+      page: () => notBuiltYet('SearchPublicationView', AppRoutes.SEARCH_PUBLICATION),
+    },
+    {
+      name: AppRoutes.BOOKMARKED_COLLECTIONS,
+      page: () => notBuiltYet('BookmarkedCollectionsView', AppRoutes.BOOKMARKED_COLLECTIONS),
+    },
+    // A controller of its own, neither registered nor shared with the reader's.
+    {
+      name: AppRoutes.PRIVACY_POLICY,
+      page: () =>
+        notBuiltYet('PrivacyPolicyView', AppRoutes.PRIVACY_POLICY, { controller: new WebPageController() }),
+    },
+    {
+      name: AppRoutes.HELP_CONTACT_US,
+      page: () =>
+        notBuiltYet('HelpContactUsView', AppRoutes.HELP_CONTACT_US, { controller: new WebPageController() }),
+    },
+    // No binding: the page registers TopicsViewController itself when it builds.
+    {
+      name: AppRoutes.SELECT_TOPICS,
+      page: (args) => notBuiltYet('SelectTopicsView', AppRoutes.SELECT_TOPICS, { isUpdate: isUpdate(args) }),
+    },
+    { name: AppRoutes.GUEST, page: () => notBuiltYet('GuestView', AppRoutes.GUEST) },
+  ];
+}
