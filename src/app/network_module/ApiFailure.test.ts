@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { failureText,type RawFailure } from './ApiFailure';
+import { failureText, type RawFailure } from './ApiFailure';
 
 function withCode(code: string): Error {
   return new TypeError('fetch failed', { cause: Object.assign(new Error(code), { code }) });

@@ -16,7 +16,7 @@ import { ArticleViewResponse } from '../modules/web_page/model/ArticleViewRespon
 import { ArticleCollectionsResponse } from '../modules/your_news/model/ArticleCollectionsResponse';
 import { ArticleResponse } from '../modules/your_news/model/ArticleResponse';
 import { MostViewedArticleResponse } from '../modules/your_news/model/MostViewedArticleResponse';
-import { ApiError, failureText,FailureTexts } from './ApiFailure';
+import { ApiError, failureText, FailureTexts } from './ApiFailure';
 import { ApiStream } from './ApiStream';
 import { ApiUrls } from './ApiUrls';
 import { type BackendAnswer, headersForLog, type HttpMethod, sendRequest, StepError } from './BackendRequest';
@@ -53,7 +53,6 @@ interface Operation<T> {
   read: (json: unknown) => T;
   /** The line written with the address once the answer is in (unless `afterAnswer` replaces it). */
   label?: string;
-  beforeSend?: (address: string, body: string | undefined) => void;
   afterAnswer?: (address: string, answer: BackendAnswer, body: string | undefined) => void;
   afterParse?: (json: unknown) => void;
   /** The catalogue's own status text. */
@@ -513,8 +512,10 @@ export class ApiServices {
         ],
         headers: 'standard',
         read: GlobalResponse.fromJson,
-        afterAnswer: (address) => log.debug(`breaking news notification API : ${address}`),
-        beforeSend: (_address, body) => log.debug(`breaking news notification API : ${body}`),
+        afterAnswer: (address, _answer, body) => {
+          log.debug(`breaking news notification API : ${body}`);
+          log.debug(`breaking news notification API : ${address}`);
+        },
       },
       storedToken(),
     );
@@ -754,7 +755,6 @@ export class ApiServices {
     const address = ApiUrls.address(operation.path, query);
     const body = operation.body ? encodeBody(operation.body) : undefined;
     const headers = await this._headers(operation.headers, token, body !== undefined);
-    operation.beforeSend?.(address, body);
     const answer = await sendRequest(operation.verb, address, headers, body);
     if (operation.afterAnswer) operation.afterAnswer(address, answer, body);
     else if (operation.label) log.debug(`${operation.label}${address}`);
