@@ -68,6 +68,16 @@ export default tseslint.config(
     },
   },
   {
+    // Unit tests may use the fixture backend; the app itself never does.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: pluginImports, message: 'Device and hosted services go through src/platform.' }] },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
