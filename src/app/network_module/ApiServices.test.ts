@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-// eslint-disable-next-line no-restricted-imports -- unit tests talk to the fixture backend; app code never does
 import { fixtures, server, setupFixtureBackend, signInFixtureUser } from '../../../fixtures/node';
 import { setDeviceService } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
