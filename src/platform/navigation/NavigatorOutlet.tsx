@@ -2,6 +2,8 @@ import './NavigatorOutlet.css';
 
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { DEMO_BUILD } from '../settings';
+import { installNavigationHook } from './devHook';
 import { DialogHost } from './DialogHost';
 import { backButtonService, nav } from './index';
 import { animationsEnabled, currentMode, ENTER_MS } from './motion';
@@ -66,6 +68,9 @@ export function NavigatorOutlet({ navigator = nav, backButton }: NavigatorOutlet
     const timer = setTimeout(() => replaced.forEach((item) => drop(item.entry.key)), ENTER_MS[currentMode()]);
     return () => clearTimeout(timer);
   }, [lingering, drop]);
+
+  // Demo and test builds only; production bundles drop the hook with the branch.
+  useEffect(() => (DEMO_BUILD ? installNavigationHook(navigator) : undefined), [navigator]);
 
   useEffect(() => {
     const service = backButton ?? backButtonService();
