@@ -15,6 +15,7 @@ import type {
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long a copy is served without asking again when the server names no lifetime. */
 const DEFAULT_VALIDITY_MS = 7 * DAY_MS;
+const USE_FLUSH_MS = 50;
 
 export interface ImageCacheManagerOptions {
   /** Opens the index; `rebuilt` means it was started afresh and every stored file is an orphan. */
@@ -60,6 +61,9 @@ export class ImageCacheManager implements ImageCacheService {
   private readonly pending = new Map<string, Promise<Blob>>();
   private readonly downloads = new Map<string, Promise<Download>>();
   private readonly refreshing = new Set<string>();
+  /** Last uses not yet written: a burst of hits is recorded in one transaction. */
+  private readonly uses = new Map<string, number>();
+  private usesFlush: Promise<void> | undefined;
   private readonly now: () => number;
 
   constructor(private readonly options: ImageCacheManagerOptions) {
@@ -117,7 +121,7 @@ export class ImageCacheManager implements ImageCacheService {
       const stored =
         record.lastUsed >= now - this.maxAgeMs ? await this.options.files.read(record.file) : undefined;
       if (stored) {
-        await index.touch(key, now).catch(() => undefined);
+        this.recordUse(index, key, now);
         if (record.validUntil <= now) void this.refresh(index, record, maxSize);
         return stored;
       }
@@ -197,6 +201,7 @@ export class ImageCacheManager implements ImageCacheService {
     entry: { key: string; url: string; picture: Blob; validUntil: number; etag: string | null },
   ): Promise<void> {
     const file = newFileName(entry.picture.type);
+    this.uses.delete(entry.key);
     try {
       await this.options.files.write(file, entry.picture);
       const replaced = await index.put({
@@ -217,7 +222,25 @@ export class ImageCacheManager implements ImageCacheService {
     }
   }
 
+  private recordUse(index: ImageIndex, key: string, when: number): void {
+    this.uses.set(key, when);
+    this.usesFlush ??= new Promise<void>((resolve) => setTimeout(resolve, USE_FLUSH_MS)).then(() =>
+      this.flushUses(index),
+    );
+  }
+
+  private async flushUses(index: ImageIndex): Promise<void> {
+    const uses = new Map(this.uses);
+    this.uses.clear();
+    this.usesFlush = undefined;
+    await index
+      .touch(uses)
+      .catch((error: unknown) => log.warn('image cache: could not record last uses', error));
+  }
+
   private async evict(index: ImageIndex): Promise<void> {
+    // Eviction goes by last use, so the uses waiting to be written go first.
+    if (this.uses.size > 0) await this.flushUses(index);
     const gone = await index.evict(this.now() - this.maxAgeMs, this.options.limits.maxFiles);
     for (const record of gone) await this.options.files.remove(record.file);
   }

@@ -17,9 +17,11 @@ export class MemoryImageIndex implements ImageIndex {
     return Promise.resolve(previous ? MemoryImageIndex.plain(previous) : undefined);
   }
 
-  touch(key: string, lastUsed: number): Promise<void> {
-    const row = this.rows.get(key);
-    if (row) row.lastUsed = lastUsed;
+  touch(uses: ReadonlyMap<string, number>): Promise<void> {
+    for (const [key, lastUsed] of uses) {
+      const row = this.rows.get(key);
+      if (row) row.lastUsed = Math.max(row.lastUsed, lastUsed);
+    }
     return Promise.resolve();
   }
 

@@ -48,7 +48,7 @@ describe.each(kinds)('%s image index', (_name, make) => {
     ] as const) {
       await index.put(record(key, used));
     }
-    await index.touch('b', 60); // b is now the most recently used
+    await index.touch(new Map([['b', 60]])); // b is now the most recently used
 
     const gone = await index.evict(10, 3);
 

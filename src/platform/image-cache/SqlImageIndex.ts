@@ -14,13 +14,16 @@ const SCHEMA = [
   'CREATE INDEX IF NOT EXISTS cache_object_last_used ON cache_object (last_used)',
 ];
 const CHECK = 'PRAGMA quick_check';
+// A cache may lose its last writes in a crash (a damaged file is rebuilt), so it skips the syncs.
+const TUNING = ['PRAGMA journal_mode = MEMORY', 'PRAGMA synchronous = OFF'];
 const SELECT_ONE =
   'SELECT key, url, file, size, last_used, valid_until, etag FROM cache_object WHERE key = ?';
 const UPSERT = `INSERT INTO cache_object (key, url, file, size, last_used, valid_until, etag)
   VALUES (?, ?, ?, ?, ?, ?, ?)
   ON CONFLICT (key) DO UPDATE SET url = excluded.url, file = excluded.file, size = excluded.size,
     last_used = excluded.last_used, valid_until = excluded.valid_until, etag = excluded.etag`;
-const TOUCH = 'UPDATE cache_object SET last_used = ? WHERE key = ?';
+// A late write of an older use never moves a row back.
+const TOUCH = 'UPDATE cache_object SET last_used = MAX(last_used, ?) WHERE key = ?';
 const DELETE_ONE = 'DELETE FROM cache_object WHERE key = ?';
 const SELECT_STALE =
   'SELECT key, url, file, size, last_used, valid_until, etag FROM cache_object WHERE last_used < ?';
@@ -64,6 +67,7 @@ export class SqlImageIndex implements ImageIndex {
       const rows = await db.query(CHECK);
       if (rows.length !== 1 || Object.values(rows[0])[0] !== 'ok')
         throw new Error('image index failed its check');
+      for (const statement of TUNING) await db.query(statement);
       for (const statement of SCHEMA) await db.run(statement);
       return new SqlImageIndex(db);
     } catch (error) {
@@ -91,8 +95,9 @@ export class SqlImageIndex implements ImageIndex {
     return previous;
   }
 
-  async touch(key: string, lastUsed: number): Promise<void> {
-    await this.db.run(TOUCH, [lastUsed, key]);
+  async touch(uses: ReadonlyMap<string, number>): Promise<void> {
+    if (uses.size === 0) return;
+    await this.db.batch([...uses].map(([key, lastUsed]) => [TOUCH, [lastUsed, key]] as const));
   }
 
   async remove(key: string): Promise<void> {

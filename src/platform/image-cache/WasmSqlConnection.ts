@@ -15,6 +15,14 @@ export class WasmSqlConnection implements SqlConnection {
     return Promise.resolve();
   }
 
+  batch(statements: ReadonlyArray<readonly [string, readonly SqlValue[]]>): Promise<void> {
+    this.db.transaction((db) => {
+      for (const [sql, params] of statements)
+        db.exec({ sql, bind: params.length > 0 ? [...params] : undefined });
+    });
+    return Promise.resolve();
+  }
+
   close(): Promise<void> {
     this.db.close();
     return Promise.resolve();

@@ -32,6 +32,13 @@ class NativeSqlConnection implements SqlConnection {
     await this.db.run(sql, [...params], false);
   }
 
+  async batch(statements: ReadonlyArray<readonly [string, readonly SqlValue[]]>): Promise<void> {
+    await this.db.executeSet(
+      statements.map(([statement, values]) => ({ statement, values: [...values] })),
+      true,
+    );
+  }
+
   async close(): Promise<void> {
     await this.db.close().catch(() => undefined);
     await this.sqlite.closeConnection(DATABASE, false).catch(() => undefined);

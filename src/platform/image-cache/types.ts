@@ -27,7 +27,8 @@ export interface ImageIndex {
   get(key: string): Promise<CacheRecord | undefined>;
   /** Stores the row and returns the one it replaced, whose file is now unused. */
   put(record: CacheRecord): Promise<CacheRecord | undefined>;
-  touch(key: string, lastUsed: number): Promise<void>;
+  /** Records the last use of several rows at once (one transaction). */
+  touch(uses: ReadonlyMap<string, number>): Promise<void>;
   remove(key: string): Promise<void>;
   /** Drops rows unused since `staleBefore` and then the least recently used beyond `maxFiles`. */
   evict(staleBefore: number, maxFiles: number): Promise<CacheRecord[]>;
@@ -52,6 +53,8 @@ export type SqlRow = Record<string, SqlValue>;
 export interface SqlConnection {
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   run(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  /** Runs the statements in one transaction: all or none. */
+  batch(statements: ReadonlyArray<readonly [sql: string, params: readonly SqlValue[]]>): Promise<void>;
   close(): Promise<void>;
 }
 
