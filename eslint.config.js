@@ -32,6 +32,11 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
+    // Node scripts; benchmarks may also hold functions that run in a page.
+    files: ['scripts/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort, 'import-x': importX },
@@ -73,7 +78,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: pluginImports, message: 'Device and hosted services go through src/platform.' }] },
+        {
+          patterns: [
+            { group: pluginImports, message: 'Device and hosted services go through src/platform.' },
+          ],
+        },
       ],
     },
   },

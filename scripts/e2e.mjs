@@ -2,9 +2,20 @@
 // free loopback port, then `playwright test` with E2E_BASE_URL (and E2E_AUTH_EMULATOR_URL) set.
 //   node scripts/e2e.mjs e2e/boot.spec.ts --project=phone
 //   E2E_SKIP_BUILD=1 node scripts/e2e.mjs ...   reuse the last dist-e2e/ build
-// The servers are stopped however the run ends.
+// The servers are stopped however the run ends. Each run serves its own copy of the build, so runs
+// side by side in one work tree do not pull files from under each other.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  realpathSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath, URL } from 'node:url';
@@ -16,8 +27,9 @@ import { freePort, LOOPBACK } from './lib.mjs';
 
 const rootDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const OUT_DIR = 'dist-e2e';
+const STAMP_FILE = '.e2e-build.json';
 // The emulator address is compiled into the build; a reused build needs the same port again.
-const STAMP = join(rootDir, OUT_DIR, '.e2e-build.json');
+const STAMP = join(rootDir, OUT_DIR, STAMP_FILE);
 
 const cleanups = [];
 let playwright;
@@ -44,6 +56,23 @@ function readStamp() {
   }
 }
 
+/** Swaps a fresh build into dist-e2e/ for later E2E_SKIP_BUILD runs (a run at the same time may win). */
+function publish(appDir) {
+  const target = join(rootDir, OUT_DIR);
+  const incoming = `${target}.new-${process.pid}`;
+  const outgoing = `${target}.old-${process.pid}`;
+  try {
+    cpSync(appDir, incoming, { recursive: true });
+    if (existsSync(target)) renameSync(target, outgoing);
+    renameSync(incoming, target);
+  } catch {
+    // Another run published its build in between; ours still serves this run.
+  } finally {
+    rmSync(incoming, { recursive: true, force: true });
+    rmSync(outgoing, { recursive: true, force: true });
+  }
+}
+
 async function startServers() {
   const stamp = process.env.E2E_SKIP_BUILD === '1' ? readStamp() : undefined;
   if (process.env.E2E_SKIP_BUILD === '1' && !stamp)
@@ -58,24 +87,26 @@ async function startServers() {
   cleanups.push(() => emulator.stop());
   process.env.VITE_AUTH_EMULATOR_URL = emulator.url;
 
+  const runDir = mkdtempSync(join(tmpdir(), 'norvel-e2e-'));
+  cleanups.push(async () => rmSync(runDir, { recursive: true, force: true }));
+  const appDir = join(runDir, 'app');
   if (!reuse) {
     const started = Date.now();
-    await build({ mode: 'demo', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-    writeFileSync(
-      STAMP,
-      JSON.stringify({ authEmulatorPort: emulator.port, builtAt: new Date().toISOString() }),
-    );
-    process.stdout.write(
-      `e2e: demo build in ${OUT_DIR}/ (${((Date.now() - started) / 1000).toFixed(1)} s)\n`,
-    );
+    await build({ mode: 'demo', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+    const builtAt = new Date().toISOString();
+    writeFileSync(join(appDir, STAMP_FILE), JSON.stringify({ authEmulatorPort: emulator.port, builtAt }));
+    publish(appDir);
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    process.stdout.write(`e2e: demo build in ${OUT_DIR}/ (${seconds} s)\n`);
   } else {
+    cpSync(join(rootDir, OUT_DIR), appDir, { recursive: true });
     process.stdout.write(`e2e: reusing ${OUT_DIR}/ from ${stamp.builtAt}\n`);
   }
 
   const server = await preview({
     mode: 'demo',
     logLevel: 'warn',
-    build: { outDir: OUT_DIR },
+    build: { outDir: appDir },
     preview: { host: LOOPBACK, port: await freePort(), strictPort: true, open: false },
   });
   cleanups.push(() => new Promise((done) => server.httpServer.close(() => done())));
