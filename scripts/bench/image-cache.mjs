@@ -79,10 +79,7 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 let code = 0;
 try {
   const page = await browser.newPage();
-  page.on('pageerror', (error) =>
-    process.stderr.write(`page: ${error.message}
-`),
-  );
+  page.on('pageerror', (error) => process.stderr.write(`page: ${error.message}\n`));
   const address = `${vite.resolvedUrls.local[0]}src/platform/image-cache/bench/index.html`;
   const urls = Array.from({ length: COUNT }, (_, i) => `http://${LOOPBACK}:${picturePort}/thumbs/${i}.png`);
 
