@@ -61,7 +61,6 @@ type Env = Record<string, string | boolean | undefined>;
  */
 export const DEMO_BUILD: boolean = import.meta.env.VITE_DEMO_BACKEND === 'true';
 
-
 function read(env: Env, name: string, required: boolean, fallback = ''): string {
   const raw = env[name];
   const value = typeof raw === 'string' ? raw.trim() : '';
