@@ -28,7 +28,7 @@ export function NavigationProbe({ label }: NavigationProbeProps) {
           onClick={() => {
             void navigator
               ?.to(() => <NavigationProbe label={next} />, { name: `/probe/${next}` })
-              .then((value) => setResult(String(value)));
+              .then((value) => setResult(value === undefined ? 'nothing' : String(value)));
           }}
         >
           Open next
