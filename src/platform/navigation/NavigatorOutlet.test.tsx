@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { FakeBackButton } from './fake';
+import { nav, showAlert } from './index';
 import { Navigator } from './Navigator';
 import { NavigatorOutlet } from './NavigatorOutlet';
 import { useBackHandler } from './useBackHandler';
@@ -125,5 +126,35 @@ describe('NavigatorOutlet', () => {
     act(() => navigator.back());
     expect(screen.getByRole('heading', { name: 'Article 9' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+
+  it('shows a ready alert whose one button closes it or does what the caller gives', async () => {
+    const user = userEvent.setup();
+    nav.setRoutes([{ name: '/home', page: () => <HomePage /> }]);
+    nav.start('/home');
+    render(<NavigatorOutlet backButton={new FakeBackButton()} />);
+
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = showAlert({ title: 'Update Profile', message: 'Profile update successfully' });
+    });
+    expect(screen.getByRole('heading', { name: 'Update Profile' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Ok' }));
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    const confirmed: string[] = [];
+    act(() => {
+      void showAlert({
+        title: 'Delete',
+        message: 'Sure?',
+        confirmText: 'Yes',
+        onConfirm: () => confirmed.push('yes'),
+      });
+    });
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(confirmed).toEqual(['yes']);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    act(() => nav.reset());
   });
 });

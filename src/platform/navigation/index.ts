@@ -1,7 +1,11 @@
+import { createElement } from 'react';
+
 import { isNativePlatform } from '../runtime';
 import { Appearance } from './Appearance';
 import { CapacitorBackButton } from './capacitor';
 import { Navigator } from './Navigator';
+import type { ReadyAlertOptions } from './ReadyAlert';
+import { ReadyAlert } from './ReadyAlert';
 import { Registry } from './Registry';
 import type { BackButtonService } from './types';
 import { WebHistoryBack } from './web';
@@ -16,6 +20,14 @@ registry.setOwnerResolver(() => nav.topPageKey);
 /** Dark mode and screen size, observable. */
 export const appearance = new Appearance(typeof window === 'undefined' ? undefined : window);
 
+/**
+ * A titled alert with a centred message and one button whose action the caller gives (by default it
+ * closes the alert); a tap outside closes it too. The promise settles when the alert closes.
+ */
+export function showAlert(options: ReadyAlertOptions): Promise<unknown> {
+  return nav.dialog(() => createElement(ReadyAlert, options));
+}
+
 let backButton: BackButtonService | undefined;
 
 /** Where system back presses come from: the Android back button on devices, the history in browsers. */
@@ -29,6 +41,7 @@ export function setBackButtonService(service: BackButtonService | undefined): vo
 
 export { Appearance } from './Appearance';
 export { Navigator } from './Navigator';
+export type { ReadyAlertOptions } from './ReadyAlert';
 export { Registry } from './Registry';
 export type * from './types';
 export { useAppRevision } from './useAppRevision';
