@@ -104,12 +104,12 @@ export class WebFrameView implements WebViewController {
   private show(source: WebViewSource): void {
     this.token = '';
     if ('url' in source) {
-      this.frame.removeAttribute('srcdoc');
       if (!isWebAddress(source.url)) {
         // Only web addresses load; anything else leaves an empty frame.
         log.warn('web view: not a web address, nothing loaded');
         this.frame.setAttribute('sandbox', '');
         this.frame.src = 'about:blank';
+        this.frame.removeAttribute('srcdoc');
         this.notice.hidden = true;
         return;
       }
@@ -122,7 +122,9 @@ export class WebFrameView implements WebViewController {
       this.notice.setAttribute('href', source.url);
       this.notice.hidden = sameOrigin;
       this.started(source.url);
+      // The address goes in before the document comes out, so the frame navigates once, not via about:blank.
       this.frame.src = source.url;
+      this.frame.removeAttribute('srcdoc');
     } else {
       this.notice.hidden = true;
       this.frame.setAttribute('sandbox', this.options.javaScript ? 'allow-scripts' : '');
@@ -138,8 +140,9 @@ export class WebFrameView implements WebViewController {
         html = withBridge(html, '', source.baseUrl);
       }
       this.started('about:srcdoc');
-      this.frame.removeAttribute('src');
+      // With a document present, dropping the address navigates nothing.
       this.frame.srcdoc = html;
+      this.frame.removeAttribute('src');
     }
   }
 
