@@ -123,6 +123,24 @@ describe('WebPageView', () => {
     expect(registry.isRegistered(WebPageController)).toBe(false);
   });
 
+  it('does not count the time the app spends in the background', async () => {
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    const setVisibility = (value: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    act(() => void nav.toNamed('/web-page', { articleId: 1001, from: 'P' }));
+    await waitFor(() => expect(webViews.views).toHaveLength(1));
+    act(() => vi.advanceTimersByTime(2000));
+    setVisibility('hidden');
+    act(() => vi.advanceTimersByTime(60_000));
+    setVisibility('visible');
+    act(() => vi.advanceTimersByTime(3000));
+    await user.click(screen.getByLabelText('Back'));
+    await waitFor(() => expect(viewLog).toEqual([expect.objectContaining({ view_time_in_second: '5' })]));
+    Reflect.deleteProperty(document, 'visibilityState');
+  });
+
   it('shows the failure text in place of the page when the item cannot be fetched', async () => {
     articleStatus = 500;
     act(() => void nav.toNamed('/web-page', { articleId: 1001, from: 'P' }));
