@@ -2,6 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 
 import { log } from '../log';
+import { platformName } from '../runtime';
 import { bridgeScript, newBridgeToken, readBridgeMessage, withBridge } from './bridge';
 import type {
   WebViewCapabilities,
@@ -59,7 +60,8 @@ class NativeWebView implements WebViewController {
       toolbarType: ToolBarType.BLANK,
       ...box,
       enableZoom: options.zoom ?? false,
-      activeNativeNavigationForWebview: options.swipeNavigation ?? false,
+      // On Android this option would also take the back key for the view's history; the app answers that key.
+      activeNativeNavigationForWebview: platformName() === 'ios' && (options.swipeNavigation ?? false),
       preventDeeplink: true,
       openBlankTargetInWebView: true,
       isInspectable: false,
