@@ -90,7 +90,14 @@ class NativeWebView implements WebViewController {
   async goBack(): Promise<void> {
     if (this.depth === 0) return;
     this.stepsBack += 1;
-    await this.withId((id) => InAppBrowser.goBack({ id }));
+    await this.withId(async (id) => {
+      const { canGoBack } = await InAppBrowser.goBack({ id });
+      if (!canGoBack) {
+        // Our count ran ahead of the view's own history (a redirect, say): it has nothing behind.
+        this.stepsBack = Math.max(0, this.stepsBack - 1);
+        this.depth = 0;
+      }
+    });
   }
 
   loadUrl(url: string): Promise<void> {
