@@ -1,0 +1,207 @@
+import './YourNewsView.css';
+
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+
+import { imageMemory } from '../../../../platform/image-cache';
+import { appearance, nav, registry } from '../../../../platform/navigation';
+import { Constants } from '../../../data/utils/Constants';
+import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
+import type { CategoryData } from '../../topics/model/CategoryData';
+import { YourNewsController } from '../controllers/YourNewsController';
+import { FeedRefresher } from './FeedRefresher';
+import { FeedTabBar } from './FeedTabBar';
+import { SelectCategorySheet } from './SelectCategorySheet';
+import { YourNewsViewState } from './YourNewsViewState';
+
+export interface YourNewsViewProps {
+  /** "S" shows the card stack; anything else the list. */
+  type: string;
+}
+
+function afterFrame(step: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => step());
+  else setTimeout(step, 0);
+}
+
+/** The shared feed controller, registered here when no page registered it before. */
+function feedController(): YourNewsController {
+  return registry.findOrPut(YourNewsController, () => new YourNewsController());
+}
+
+/** Opens the "Select Category" sheet; `count` fixes the number of tiles, absent follows the list. */
+function openCategorySheet(state: YourNewsViewState, count?: number): void {
+  const pick = (category: CategoryData, position: number) => {
+    state.onCategoryPicked(category, position);
+    void nav.back();
+  };
+  void nav.bottomSheet(() => (
+    <SelectCategorySheet controller={state.controller} count={count} onPick={pick} />
+  ));
+}
+
+/** The feed page: category tabs with the "Select Category" arrow, then the list or the card stack. */
+export const YourNewsView = observer(function YourNewsView({ type }: YourNewsViewProps) {
+  const [state] = useState(
+    () =>
+      new YourNewsViewState(feedController(), {
+        toNamed: (name, args) => nav.toNamed(name, args),
+        forceAppUpdate: () => nav.forceAppUpdate(),
+        clearImageCache: () => imageMemory.clear(),
+        afterFrame,
+      }),
+  );
+  const controller = state.controller;
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const isPortrait = appearance.width <= appearance.height;
+  useEffect(() => {
+    state.onBuild(isPortrait);
+  });
+  const isTab = Constants.getDeviceType() || isPortrait;
+  const isCards = type === 'S';
+  const showTour = PreferenceUtils.getString(PreferenceKeys.firstTime) === '1';
+
+  const arrow = (
+    <button
+      type="button"
+      className="feed-category-arrow"
+      aria-label="More category"
+      data-tour={showTour ? Constants.two.id : undefined}
+      ref={(element) => {
+        if (showTour) Constants.two.current = element;
+      }}
+      onClick={() => openCategorySheet(state, controller.categories.length)}
+    >
+      <IonIcon icon={chevronDown} />
+    </button>
+  );
+
+  return (
+    <div className={`your-news${isCards ? ' is-cards' : ' is-list'}`} data-testid="your-news">
+      <div className="your-news-gap" />
+      <FeedTabBar
+        titles={controller.tabTitles}
+        index={state.tabBarIndex}
+        isTab={isTab}
+        onTap={state.onTabTap}
+        trailing={arrow}
+      />
+      <div className="your-news-rule" />
+      <div className="your-news-body">
+        {isCards ? <CardBody state={state} /> : <ListBody state={state} />}
+      </div>
+      {isCards ? <div className="your-news-card-band" /> : null}
+    </div>
+  );
+});
+
+interface BodyProps {
+  state: YourNewsViewState;
+}
+
+const Spinner = () => (
+  <div className="your-news-center" data-testid="feed-loading">
+    <IonSpinner name="crescent" />
+  </div>
+);
+
+const CardBody = observer(function CardBody({ state }: BodyProps) {
+  const controller = state.controller;
+  if (controller.isLoading) return <Spinner />;
+  return (
+    <div className="your-news-cards">
+      {controller.cardFeed.length > 0 ? (
+        <CardStackView controller={controller} />
+      ) : (
+        <div className="your-news-center your-news-empty">No article found!</div>
+      )}
+    </div>
+  );
+});
+
+const ListBody = observer(function ListBody({ state }: BodyProps) {
+  const controller = state.controller;
+  if (controller.isLoading) return <Spinner />;
+  const items = controller.listFeed;
+  if (items.length === 0) {
+    // After a failed page too: pulling the empty list asks again.
+    return (
+      <FeedRefresher
+        onRefresh={state.onRefresh}
+        onHorizontalDragEnd={state.onHorizontalDragEnd}
+        testId="feed-list"
+      >
+        <div className="your-news-empty-box" style={{ height: appearance.height / 1.5 }}>
+          No article found!
+        </div>
+      </FeedRefresher>
+    );
+  }
+  const identity = controller.isRefreshing ? 'refreshing' : `first-${items[0]?.articleId ?? ''}`;
+  return (
+    <FeedRefresher
+      key={identity}
+      refreshKey={controller.refreshKey}
+      onRefresh={state.onRefresh}
+      onHorizontalDragEnd={state.onHorizontalDragEnd}
+      scrollController={controller.listScrollController}
+      testId="feed-list"
+    >
+      <div className="your-news-list-top" />
+      <VertListView
+        list={items}
+        nonFeaturedList={controller.unmarkedItems}
+        isShowFeatured
+        tabIndex={state.tabIndex}
+      />
+      <div className="your-news-end">
+        {controller.listEnded ? (
+          <div className="your-news-end-column">
+            <p className="your-news-end-text">End of feed</p>
+            <button type="button" className="your-news-more" onClick={() => openCategorySheet(state)}>
+              More categories
+            </button>
+          </div>
+        ) : (
+          <div className="your-news-center" data-testid="feed-more-loading">
+            <IonSpinner name="crescent" />
+          </div>
+        )}
+      </div>
+    </FeedRefresher>
+  );
+});
+
+// ---------------------------------------------------------------- pending: rows and card stack
+
+import type { ArticleData } from '../model/ArticleData';
+
+function VertListView({
+  list,
+}: {
+  list: ArticleData[];
+  nonFeaturedList?: ArticleData[];
+  isShowFeatured: boolean;
+  tabIndex: number;
+}) {
+  return (
+    <div>
+      {list.map((item, i) => (
+        <div key={i} style={{ height: 120, borderBottom: '1px solid grey' }}>
+          {item.title}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CardStackView({ controller }: { controller: YourNewsController }) {
+  return <div>{controller.cardFeed[0]?.title}</div>;
+}
