@@ -3,10 +3,13 @@ import { createElement } from 'react';
 import type { AppRoute, RouteArguments } from '../../platform/navigation';
 import { PreferenceUtils } from '../data/utils/PreferenceUtils';
 import { ArticleBinding } from '../modules/article/bindings/ArticleBinding';
+import { ArticleView } from '../modules/article/views/ArticleView';
 import { GetStartedBinding } from '../modules/get_started/bindings/GetStartedBinding';
 import { WebPageBinding } from '../modules/web_page/bindings/WebPageBinding';
 import { WebPageController } from '../modules/web_page/controllers/WebPageController';
 import { WebPageView } from '../modules/web_page/views/WebPageView';
+import { YourNewsBinding } from '../modules/your_news/bindings/YourNewsBinding';
+import { YourNewsView } from '../modules/your_news/views/YourNewsView';
 import { AppRoutes } from './AppRoutes';
 
 /**
@@ -28,7 +31,7 @@ function isUpdate(args: RouteArguments): boolean {
  *
  * Bindings still to come with their modules: HomeBinding, TopicsViewBinding, AccountLoginBinding,
  * ProfileViewBinding, SettingViewBinding, EditProfileBinding, ManageNotificationsBinding,
- * FollowingBinding, ExploreBinding, SubscriptionNotificationBinding, YourNewsBinding,
+ * FollowingBinding, ExploreBinding, SubscriptionNotificationBinding,
  * SearchAuthorBinding, CategoryWiseNewsBinding, OpinionBinding, ForgotPasswordBinding,
  * BookmarkedArticlesBinding, BlogDetailBinding, VideoPlayBinding, TweetViewBinding,
  * UpdatePasswordBinding, SearchPublicationBinding, BookmarkedCollectionsBinding, GuestBinding.
@@ -75,12 +78,13 @@ export class AppPages {
     },
     {
       name: AppRoutes.ARTICLE,
-      page: () => notBuiltYet('ArticleView', AppRoutes.ARTICLE, { type: 'S' }),
+      page: () => createElement(ArticleView, { type: 'S' }),
       binding: new ArticleBinding(),
     },
     {
       name: AppRoutes.YOUR_NEWS,
-      page: () => notBuiltYet('YourNewsView', AppRoutes.YOUR_NEWS, { type: 'S' }),
+      page: () => createElement(YourNewsView, { type: 'S' }),
+      binding: new YourNewsBinding(),
     },
     // The current choice arrives as the argument; the new one is the page's result.
     { name: AppRoutes.SEARCH_AUTHOR, page: () => notBuiltYet('SearchAuthorView', AppRoutes.SEARCH_AUTHOR) },
