@@ -10,6 +10,15 @@ export class Palette {
   /** Plain white and black, for what pages colour by hand in the light or dark mode. */
   static readonly white = '#FFFFFF';
   static readonly black = '#000000';
+  /** Material greys and blue that the home screen's bar, its help layer and onboarding use. */
+  static readonly grey = '#9E9E9E';
+  static readonly grey100 = '#F5F5F5';
+  static readonly grey300 = '#E0E0E0';
+  static readonly blue = '#2196F3';
+  /** Onboarding page dots: active, inactive, and the active dot's glow (drawn at 72 % opacity). */
+  static readonly pageDotActive = '#6BC4C9';
+  static readonly pageDotInactive = '#EAEAEA';
+  static readonly pageDotShadow = '#2FB7B2';
   /** The error colour of both themes (Material red 500). */
   static readonly errorColor = '#F44336';
 }
