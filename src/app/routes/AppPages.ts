@@ -2,9 +2,13 @@ import { createElement } from 'react';
 
 import type { AppRoute, RouteArguments } from '../../platform/navigation';
 import { PreferenceUtils } from '../data/utils/PreferenceUtils';
+import { AccountLoginBinding } from '../modules/account_login/bindings/AccountLoginBinding';
+import { AccountLoginView } from '../modules/account_login/views/AccountLoginView';
 import { ArticleBinding } from '../modules/article/bindings/ArticleBinding';
 import { ArticleView } from '../modules/article/views/ArticleView';
 import { GetStartedBinding } from '../modules/get_started/bindings/GetStartedBinding';
+import { GuestBinding } from '../modules/guest/bindings/GuestBinding';
+import { GuestView } from '../modules/guest/views/GuestView';
 import { WebPageBinding } from '../modules/web_page/bindings/WebPageBinding';
 import { WebPageController } from '../modules/web_page/controllers/WebPageController';
 import { WebPageView } from '../modules/web_page/views/WebPageView';
@@ -54,7 +58,11 @@ export class AppPages {
       page: (args) => notBuiltYet('TopicsView', AppRoutes.TOPICS_VIEWS, { isUpdate: isUpdate(args) }),
     },
     // The page reads its argument itself: sign-in mode exactly for "f_login".
-    { name: AppRoutes.ACCOUNT_LOGIN, page: () => notBuiltYet('AccountLoginView', AppRoutes.ACCOUNT_LOGIN) },
+    {
+      name: AppRoutes.ACCOUNT_LOGIN,
+      page: () => createElement(AccountLoginView),
+      binding: new AccountLoginBinding(),
+    },
     { name: AppRoutes.WEB_PAGE, page: () => createElement(WebPageView), binding: new WebPageBinding() },
     { name: AppRoutes.PROFILE_VIEWS, page: () => notBuiltYet('ProfileView', AppRoutes.PROFILE_VIEWS) },
     {
@@ -135,6 +143,6 @@ export class AppPages {
       name: AppRoutes.SELECT_TOPICS,
       page: (args) => notBuiltYet('SelectTopicsView', AppRoutes.SELECT_TOPICS, { isUpdate: isUpdate(args) }),
     },
-    { name: AppRoutes.GUEST, page: () => notBuiltYet('GuestView', AppRoutes.GUEST) },
+    { name: AppRoutes.GUEST, page: () => createElement(GuestView), binding: new GuestBinding() },
   ];
 }
