@@ -171,14 +171,17 @@ export class YourNewsController {
     // A further page of the previous feed is dropped when it arrives; paging starts afresh.
     this.loadingMore = false;
     const feed = ++this._feed;
+    const handlers = {
+      onError: (error: unknown) => this._onFirstPageFailed(feed, error),
+      // A feed that ends without a page ("Update Interests") shows its empty body, not a spinner.
+      onDone: () => this._onFirstPagesDone(feed),
+    };
     if (categoryName === TWEETS_TITLE) {
-      this.tweetsSubscription = this.allTweetList().listen((page) => this._onFirstPage(feed, page), {
-        onError: (error) => this._onFirstPageFailed(feed, error),
-      });
+      this.tweetsSubscription = this.allTweetList().listen((page) => this._onFirstPage(feed, page), handlers);
     } else {
       this.articlesSubscription = this.articlesList(trending, category, categoryName, this.apiFlag).listen(
         (page) => this._onFirstPage(feed, page),
-        { onError: (error) => this._onFirstPageFailed(feed, error) },
+        handlers,
       );
     }
     return Promise.resolve();
@@ -229,6 +232,13 @@ export class YourNewsController {
       // Tweet pages too, so the tablet grid never shows items of the previous feed.
       this._markUnmarked();
       this.cardFeed.push(...items);
+      this.isLoading = false;
+    });
+  }
+
+  private _onFirstPagesDone(feed: number): void {
+    if (feed !== this._feed || !this.isLoading) return;
+    runInAction(() => {
       this.isLoading = false;
     });
   }
