@@ -9,6 +9,9 @@ import { ArticleView } from '../modules/article/views/ArticleView';
 import { GetStartedBinding } from '../modules/get_started/bindings/GetStartedBinding';
 import { GuestBinding } from '../modules/guest/bindings/GuestBinding';
 import { GuestView } from '../modules/guest/views/GuestView';
+import { TopicsViewBinding } from '../modules/topics/bindings/TopicsViewBinding';
+import { SelectTopicsView } from '../modules/topics/views/SelectTopicsView';
+import { TopicsView } from '../modules/topics/views/TopicsView';
 import { WebPageBinding } from '../modules/web_page/bindings/WebPageBinding';
 import { WebPageController } from '../modules/web_page/controllers/WebPageController';
 import { WebPageView } from '../modules/web_page/views/WebPageView';
@@ -55,7 +58,8 @@ export class AppPages {
     },
     {
       name: AppRoutes.TOPICS_VIEWS,
-      page: (args) => notBuiltYet('TopicsView', AppRoutes.TOPICS_VIEWS, { isUpdate: isUpdate(args) }),
+      page: (args) => createElement(TopicsView, { isUpdate: isUpdate(args) }),
+      binding: new TopicsViewBinding(),
     },
     // The page reads its argument itself: sign-in mode exactly for "f_login".
     {
@@ -141,7 +145,7 @@ export class AppPages {
     // No binding: the page registers TopicsViewController itself when it builds.
     {
       name: AppRoutes.SELECT_TOPICS,
-      page: (args) => notBuiltYet('SelectTopicsView', AppRoutes.SELECT_TOPICS, { isUpdate: isUpdate(args) }),
+      page: (args) => createElement(SelectTopicsView, { isUpdate: isUpdate(args) }),
     },
     { name: AppRoutes.GUEST, page: () => createElement(GuestView), binding: new GuestBinding() },
   ];

@@ -1,0 +1,69 @@
+import { nav, registry } from '../../../../platform/navigation';
+import { Commons } from '../../../data/utils/Commons';
+import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
+import { AppRoutes } from '../../../routes/AppRoutes';
+import { YourNewsController } from '../../your_news/controllers/YourNewsController';
+import type { TopicsViewController } from '../controllers/TopicsViewController';
+import { TOPICS_FAILURE_TEXT } from '../controllers/TopicsViewController';
+import { AuthorData } from '../model/AuthorData';
+import { CategoryData } from '../model/CategoryData';
+import { PublisherData } from '../model/PublisherData';
+
+/** How a page ends after a save in update mode. */
+export type UpdateEnding = () => void;
+
+/** Opens the progress dialog and gives the function that closes exactly that dialog, once. */
+function openProgressDialog(): () => void {
+  Commons.showProgressDialog();
+  const top = nav.snapshot.entries.at(-1);
+  let key = top?.kind === 'dialog' ? top.key : undefined;
+  return () => {
+    // Removed by its key: a banner on screen would otherwise take the back step and leave it open.
+    if (key !== undefined && nav.has(key)) nav.dismiss(key);
+    key = undefined;
+  };
+}
+
+/**
+ * The save of both interest pages: the chosen ids go to the backend under the progress dialog; on
+ * success the choice is stored, then update mode tells the feed and ends as the page says, and the
+ * first choice replaces every page with the home screen. A failure leaves the page as it was.
+ */
+export async function saveSelectedData(
+  controller: TopicsViewController,
+  isUpdate: boolean,
+  endUpdate: UpdateEnding,
+): Promise<void> {
+  const closeProgress = openProgressDialog();
+  try {
+    await controller.saveCategoryPublicationAuthorData();
+  } catch (error) {
+    closeProgress();
+    Commons.showError('Error', error instanceof Error ? error.message : TOPICS_FAILURE_TEXT);
+    return;
+  }
+  closeProgress();
+  // Started, not waited for: reads see them from the next event on.
+  void PreferenceUtils.setString(
+    PreferenceKeys.selectedCategory,
+    CategoryData.encode(controller.selectedCategories),
+  );
+  void PreferenceUtils.setString(
+    PreferenceKeys.selectedPublisher,
+    PublisherData.encode(controller.selectedPublishers),
+  );
+  void PreferenceUtils.setString(
+    PreferenceKeys.selectedAuthor,
+    AuthorData.encode(controller.selectedAuthors),
+  );
+  if (isUpdate) {
+    // Looked up without registering: the feed rebuilds its tabs at its next start.
+    const feed = registry.findOrNull(YourNewsController);
+    if (feed) feed.topicsChanged = true;
+    // The page itself leaves, not a banner that happens to be showing.
+    nav.closeBanner();
+    endUpdate();
+    return;
+  }
+  void nav.offAllNamed(AppRoutes.HOME);
+}
