@@ -1,0 +1,54 @@
+import './ItemPreview.css';
+
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { appearance } from '../../../../platform/navigation';
+import { CachedPicture } from '../../../customs/CachedPicture';
+import { CustomPopupImageView } from '../../../customs/CustomPopupImageView';
+import { Constants } from '../../../data/utils/Constants';
+import type { ArticleData } from '../model/ArticleData';
+import { feedColours } from './feedColours';
+
+export const APP_LOGO = 'images/app_logo.png';
+
+export interface ItemPreviewProps {
+  item: ArticleData;
+  /** "cached": the disk-cached picture with the logo on failure (featured card); "popup": the row's plain picture. */
+  picture: 'cached' | 'popup';
+  /** The host's orientation flag: in landscape the picture takes the height the description leaves. */
+  isPortrait: boolean;
+}
+
+function Logo() {
+  return <img className="item-preview__logo" src={APP_LOGO} alt="" draggable={false} />;
+}
+
+/** The preview card of a row or featured card: picture with category and title, the description below. */
+export const ItemPreview = observer(function ItemPreview({ item, picture, isPortrait }: ItemPreviewProps) {
+  const width = appearance.width - 30;
+  const [address] = useState(() => (item.featuredImagePath !== '' ? Constants.getURK(item) : ''));
+  return (
+    <div className="item-preview" style={{ ...feedColours, width }} data-testid="item-preview">
+      <div
+        className={
+          isPortrait ? 'item-preview__picture' : 'item-preview__picture item-preview__picture--landscape'
+        }
+        style={{ width, height: width }}
+      >
+        {address === '' ? (
+          <Logo />
+        ) : picture === 'cached' ? (
+          <CachedPicture url={address} maxSize={Math.round(width)} fallback={<Logo />} />
+        ) : (
+          <CustomPopupImageView url={address} />
+        )}
+        <div className="item-preview__caption">
+          <span className="item-preview__tag">{item.categoryDisplayField ?? ''}</span>
+          <div className="item-preview__title">{item.title}</div>
+        </div>
+      </div>
+      <div className="item-preview__description">{item.description}</div>
+    </div>
+  );
+});

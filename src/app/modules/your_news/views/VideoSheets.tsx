@@ -1,0 +1,141 @@
+import './VideoSheets.css';
+
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+
+import { log } from '../../../../platform/log';
+import { nav } from '../../../../platform/navigation';
+import type { WebViewController } from '../../../../platform/webview';
+import { WebView } from '../../../../platform/webview/WebView';
+import { YouTubePlayerView } from '../../../../platform/youtube/YouTubePlayerView';
+import type { ArticleData } from '../model/ArticleData';
+import type { ItemOpening } from './itemActions';
+import type { VideoSession } from './VideoSession';
+
+/** The frame sheet waits this long before it shows its web view. */
+export const FRAME_SHEET_DELAY_MS = 1000;
+
+export type VideoOpening = Extract<ItemOpening, { kind: 'youtube' } | { kind: 'frame' }>;
+
+interface SheetHeaderProps {
+  title: string;
+  onClose: () => void;
+}
+
+function SheetHeader({ title, onClose }: SheetHeaderProps) {
+  return (
+    <div className="video-sheet__header">
+      <div className="video-sheet__title">{title}</div>
+      <IonButton
+        className="video-sheet__close"
+        fill="clear"
+        aria-label="Close video"
+        data-testid="video-sheet-close"
+        onClick={onClose}
+      >
+        <IonIcon slot="icon-only" icon={close} />
+      </IonButton>
+    </div>
+  );
+}
+
+export interface YouTubeSheetProps {
+  item: ArticleData;
+  videoId: string;
+  session: VideoSession;
+  onClose: () => void;
+}
+
+/** The YouTube sheet: title line with the close control, then the 16:9 player starting by itself. */
+export function YouTubeSheet({ item, videoId, session, onClose }: YouTubeSheetProps) {
+  return (
+    <div className="video-sheet video-sheet--youtube" data-testid="youtube-sheet">
+      <SheetHeader title={item.title} onClose={onClose} />
+      <div className="video-sheet__player">
+        <YouTubePlayerView
+          videoId={videoId}
+          autoPlay
+          mute={false}
+          captionLanguage="en"
+          startAt={0}
+          onCreated={(controller) => {
+            session.youTubeController = controller;
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface FrameSheetProps {
+  item: ArticleData;
+  page: string;
+  onClose: () => void;
+  /** Receives the web view's controller once it exists; nothing waits for it. */
+  onWebViewCreated?: (controller: WebViewController) => void;
+}
+
+/** The frame sheet: a spinner for the first second, then the title line and the frame page. */
+export function FrameSheet({ item, page, onClose, onWebViewCreated }: FrameSheetProps) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), FRAME_SHEET_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <div className="video-sheet video-sheet--frame" data-testid="frame-sheet">
+      {ready ? (
+        <>
+          <SheetHeader title={item.title} onClose={onClose} />
+          <div className="video-sheet__frame">
+            <WebView source={{ html: page }} javaScript mediaNeedsUserGesture onCreated={onWebViewCreated} />
+          </div>
+        </>
+      ) : (
+        <div className="video-sheet__waiting">
+          <IonSpinner name="circular" data-testid="frame-sheet-spinner" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface VideoSheetRequest {
+  item: ArticleData;
+  opening: VideoOpening;
+  /** The counter of the opening view's kind. */
+  session: VideoSession;
+  /** Runs first when the close control is used (the views set a readiness flag again). */
+  onCloseControl?: () => void;
+}
+
+/**
+ * Opens the item's video sheet: the counter starts before the sheet shows; the close control reports
+ * the seconds with "from" "P" and resets the counter. The promise settles once the sheet has gone,
+ * however it went; a sheet taken away otherwise (the system back) reports nothing but still resets.
+ */
+export async function openVideoSheet({
+  item,
+  opening,
+  session,
+  onCloseControl,
+}: VideoSheetRequest): Promise<void> {
+  session.start();
+  const onClose = () => {
+    onCloseControl?.();
+    session.closeWithReport(item.articleId);
+    nav.back();
+  };
+  const sheet =
+    opening.kind === 'youtube'
+      ? () => <YouTubeSheet item={item} videoId={opening.videoId} session={session} onClose={onClose} />
+      : () => <FrameSheet item={item} page={opening.page} onClose={onClose} />;
+  try {
+    await nav.bottomSheet(sheet, { isDismissible: false, enableDrag: false });
+  } finally {
+    session.stop();
+    if (opening.kind === 'frame') log.debug('when Completed Video Player');
+  }
+}

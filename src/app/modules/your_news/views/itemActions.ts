@@ -1,0 +1,139 @@
+import { settings } from '../../../../platform/settings';
+import type { ArticleData } from '../model/ArticleData';
+
+// How a feed item opens, worked out without side effects so that rows, featured cards and the card
+// stack share one rule; VideoSheets.tsx and openItem.ts carry it out.
+
+/** Appended as it is to every video address before use. */
+export const AUTOPLAY_SUFFIX = '?autoplay=1&mute=1';
+
+export const WEB_PAGE_ROUTE = '/web-page';
+export const BLOG_DETAIL_ROUTE = '/blog-detail';
+
+/** Which view opens the item: the rules differ a little between them. */
+export type ItemHost = 'row' | 'featured' | 'card';
+
+export type ItemOpening =
+  | { kind: 'route'; route: typeof WEB_PAGE_ROUTE | typeof BLOG_DETAIL_ROUTE; args: Record<string, unknown> }
+  /** The card stack's tweet: its address opened outside the app. */
+  | { kind: 'outside'; url: string }
+  | { kind: 'youtube'; address: string; videoId: string }
+  | { kind: 'frame'; address: string; page: string }
+  | { kind: 'none' };
+
+export interface OpeningContext {
+  host: ItemHost;
+  index: number;
+  tabIndex: number;
+  /** `Constants.getDeviceType()`: the phone form of the frame page. */
+  isPhone: boolean;
+  /** Window height in logical pixels, for the tablet form of the frame page. */
+  windowHeight: number;
+  /** The YouTube marker; the build setting when left out. */
+  youtubeMarker?: string;
+}
+
+/** The item's video address with the autoplay suffix, plain concatenation. */
+export function extendedVideoAddress(videoUrl: string): string {
+  return videoUrl + AUTOPLAY_SUFFIX;
+}
+
+/** A YouTube address holds the marker anywhere in it. */
+export function isYouTubeAddress(address: string, marker: string = settings().youtubeMarker): boolean {
+  return marker !== '' && address.includes(marker);
+}
+
+/** The text between the first and the second "=" of the address taken without the suffix. */
+export function youTubeVideoId(videoUrl: string): string {
+  return videoUrl.split('=')[1] ?? '';
+}
+
+/** Only http and https addresses may be written into our own pages. */
+export function isHttpAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A text made safe to stand between double quotes in an HTML attribute. */
+export function escapeAttribute(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+/** A double as the shortest text that reads back the same, whole numbers with ".0" (512 gives "512.0"). */
+export function doubleText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+const FRAME_STYLE_HEAD =
+  '<style> .video-container { position: relative; padding-bottom: 100.00%; padding-top: 00px; height: 0; overflow: hidden; } .video-container iframe { position: absolute; top:0; left: 0; width: 100%; height: ';
+const FRAME_DIV = '; } </style>  <div class=';
+const FRAME_TAIL = '"  allow="autoplay; frameborder="0"> </iframe> </div>';
+
+function framePageWith(height: string, address: string): string {
+  return `${FRAME_STYLE_HEAD}${height}${FRAME_DIV}"video-container"> <iframe src="${escapeAttribute(address)}${FRAME_TAIL}`;
+}
+
+/** The phone's frame page around the extended video address. */
+export function phoneFramePage(address: string): string {
+  return framePageWith('100%', address);
+}
+
+/** The tablet's frame page: the frame is half the window high. */
+export function tabletFramePage(address: string, windowHeight: number): string {
+  return framePageWith(doubleText(windowHeight / 2), address);
+}
+
+function webPageArguments(item: ArticleData, context: OpeningContext): Record<string, unknown> {
+  if (context.host === 'card') return { articleId: item.articleId, from: 'P' };
+  return {
+    articleId: item.articleId,
+    from: 'P',
+    heroTag: String(context.index),
+    tabIndex: String(context.tabIndex),
+    articleTitle: String(item.title),
+  };
+}
+
+function blogArguments(item: ArticleData, context: OpeningContext): Record<string, unknown> {
+  if (context.host === 'card') return { articleId: item.articleId };
+  return { articleId: item.articleId, from: 'P', heroTag: String(context.index) };
+}
+
+/** What a tap on the item opens, by its content type (compared exactly, upper case). */
+export function itemOpening(item: ArticleData, context: OpeningContext): ItemOpening {
+  switch (item.contentType) {
+    case 'ARTICLE':
+      return { kind: 'route', route: WEB_PAGE_ROUTE, args: webPageArguments(item, context) };
+    case 'BLOG':
+      return { kind: 'route', route: BLOG_DETAIL_ROUTE, args: blogArguments(item, context) };
+    case 'TWEET':
+      if (context.host === 'card') {
+        return item.url && isHttpAddress(item.url) ? { kind: 'outside', url: item.url } : { kind: 'none' };
+      }
+      return videoOpening(item, context);
+    default:
+      return videoOpening(item, context);
+  }
+}
+
+function videoOpening(item: ArticleData, context: OpeningContext): ItemOpening {
+  const videoUrl = item.videoUrl;
+  if (videoUrl === undefined || videoUrl === null) return { kind: 'none' };
+  const address = extendedVideoAddress(videoUrl);
+  if (isYouTubeAddress(address, context.youtubeMarker)) {
+    return { kind: 'youtube', address, videoId: youTubeVideoId(videoUrl) };
+  }
+  // The frame page embeds the address: anything but a web address opens nothing.
+  if (!isHttpAddress(address)) return { kind: 'none' };
+  const page = context.isPhone ? phoneFramePage(address) : tabletFramePage(address, context.windowHeight);
+  return { kind: 'frame', address, page };
+}
