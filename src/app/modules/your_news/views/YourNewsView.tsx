@@ -9,6 +9,7 @@ import { imageMemory } from '../../../../platform/image-cache';
 import { appearance, nav, registry } from '../../../../platform/navigation';
 import { Constants } from '../../../data/utils/Constants';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
+import { Showcase } from '../../../data/utils/showCase/Showcase';
 import type { CategoryData } from '../../topics/model/CategoryData';
 import { YourNewsController } from '../controllers/YourNewsController';
 import { FeedRefresher } from './FeedRefresher';
@@ -68,19 +69,22 @@ export const YourNewsView = observer(function YourNewsView({ type }: YourNewsVie
   const isCards = type === 'S';
   const showTour = PreferenceUtils.getString(PreferenceKeys.firstTime) === '1';
 
-  const arrow = (
+  const arrowButton = (
     <button
       type="button"
       className="feed-category-arrow"
       aria-label="More category"
-      data-tour={showTour ? Constants.two.id : undefined}
-      ref={(element) => {
-        if (showTour) Constants.two.current = element;
-      }}
       onClick={() => openCategorySheet(state, controller.categories.length)}
     >
       <IonIcon icon={chevronDown} />
     </button>
+  );
+  const arrow = showTour ? (
+    <Showcase tourKey={Constants.two} description="More category" className="feed-category-step">
+      {arrowButton}
+    </Showcase>
+  ) : (
+    arrowButton
   );
 
   return (
