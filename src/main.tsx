@@ -1,7 +1,27 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
+import { AppTheme } from './app/data/theme/AppTheme';
+import { Commons } from './app/data/utils/Commons';
+import { Constants } from './app/data/utils/Constants';
+import { PreferenceKeys, PreferenceUtils } from './app/data/utils/PreferenceUtils';
+import { PushSetup } from './app/modules/splash/controllers/PushSetup';
+import { MyApp } from './app/modules/splash/views/MyApp';
+import { AppPages } from './app/routes/AppPages';
+import { AppRoutes } from './app/routes/AppRoutes';
+import { crashReporter } from './platform/crash';
 import { startDemoBackend } from './platform/demo';
+import { hostedServices } from './platform/hosted';
+import { log } from './platform/log';
+import { nav } from './platform/navigation';
+import { orientationService } from './platform/orientation';
 import { DEMO_BUILD, MissingSettingError, settings } from './platform/settings';
+import { statusBarService } from './platform/status-bar';
 
 function showStartupFailure(message: string): void {
   const root = document.getElementById('root');
@@ -16,11 +36,63 @@ function showStartupFailure(message: string): void {
   console.error(message);
 }
 
+function report(error: unknown, reason: string): void {
+  crashReporter()
+    .recordError(error, reason)
+    .catch(() => log.warn('crash report not recorded'));
+}
+
+/** Errors nothing handled go to the crash reporter; the app goes on. */
+function reportUncaughtErrors(): void {
+  window.addEventListener('error', (event) => report(event.error ?? event.message, 'uncaught error'));
+  window.addEventListener('unhandledrejection', (event) => report(event.reason, 'unhandled rejection'));
+}
+
+/** The root application's own set-up: crash user id, orientation, theme and locale. */
+function prepareRoot(): void {
+  // The user's id from the backend token, never the token itself; signed out, none is set.
+  if (PreferenceUtils.getString(PreferenceKeys.authToken) !== '') {
+    void Commons.getUserId()
+      .then((userId) => (userId === '' ? undefined : crashReporter().setUserId(userId)))
+      .catch(() => log.warn('crash reporter user not set'));
+  }
+  // Phones stay in portrait; tablets turn freely.
+  if (Constants.getDeviceType()) {
+    orientationService()
+      .lockPortrait()
+      .catch(() => log.warn('portrait lock not applied'));
+  }
+  AppTheme.applyStored();
+  document.documentElement.lang = 'en-US';
+  document.title = 'Norvel News';
+}
+
 async function start(): Promise<void> {
   settings();
   // Demo and test builds answer backend requests from the fixture worker: it must run before any request.
   if (DEMO_BUILD) await startDemoBackend();
-  createRoot(document.getElementById('root')!).render(<div>Norvel News</div>);
+  // Demo and test builds: hand delivery of push messages and links, in place before services are picked.
+  if (DEMO_BUILD && settings().devHooks) {
+    const { installDevHooks } = await import('./platform/demo/devHooks');
+    installDevHooks();
+  }
+
+  setupIonicReact();
+  await PreferenceUtils.init();
+  await hostedServices().initialize();
+  reportUncaughtErrors();
+  await statusBarService()
+    .setTransparent()
+    .catch(() => log.warn('status bar colour not set'));
+  await PushSetup._fcmSetup();
+
+  prepareRoot();
+  nav.setRoutes(AppPages.routes);
+  nav.start(AppRoutes.SPLASH);
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => report(error, 'render error'),
+    onCaughtError: (error) => report(error, 'render error'),
+  }).render(<MyApp />);
 }
 
 start().catch((error: unknown) => {

@@ -9,6 +9,7 @@ import { ArticleView } from '../modules/article/views/ArticleView';
 import { GetStartedBinding } from '../modules/get_started/bindings/GetStartedBinding';
 import { GuestBinding } from '../modules/guest/bindings/GuestBinding';
 import { GuestView } from '../modules/guest/views/GuestView';
+import { SplashView } from '../modules/splash/views/SplashView';
 import { TopicsViewBinding } from '../modules/topics/bindings/TopicsViewBinding';
 import { SelectTopicsView } from '../modules/topics/views/SelectTopicsView';
 import { TopicsView } from '../modules/topics/views/TopicsView';
@@ -49,7 +50,7 @@ function isUpdate(args: RouteArguments): boolean {
  */
 export class AppPages {
   static readonly routes: readonly AppRoute[] = [
-    { name: AppRoutes.SPLASH, page: () => notBuiltYet('SplashView', AppRoutes.SPLASH) },
+    { name: AppRoutes.SPLASH, page: () => createElement(SplashView) },
     { name: AppRoutes.HOME, page: () => notBuiltYet('HomeView', AppRoutes.HOME) },
     {
       name: AppRoutes.GET_STARTED,

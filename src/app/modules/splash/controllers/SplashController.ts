@@ -1,0 +1,373 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { createElement } from 'react';
+
+import { deviceService } from '../../../../platform/device';
+import { linkService } from '../../../../platform/links';
+import { log } from '../../../../platform/log';
+import { nav } from '../../../../platform/navigation';
+import type { PushMessage } from '../../../../platform/push';
+import { pushService } from '../../../../platform/push';
+import { remoteConfigService } from '../../../../platform/remote-config';
+import { Commons } from '../../../data/utils/Commons';
+import { Constants } from '../../../data/utils/Constants';
+import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
+import { AppRoutes } from '../../../routes/AppRoutes';
+import { UpgradeDialog, type UpgradeDialogResult } from '../views/UpgradeDialog';
+import { UpgradeRule, type UpgradeValues } from './UpgradeRule';
+
+/** The fetch gives up after this long; the splash then goes on as if offline. */
+export const CONFIG_FETCH_TIMEOUT_MS = 10_000;
+/** Every text key of the remote configuration reads as this when empty. */
+export const EMPTY_CONFIG_TEXT = 'NORVEL news';
+
+/** Fills the link route's "heroTag", which no page reads. */
+const index = 0;
+
+export type SplashPhase = 'start' | 'playing' | 'completed';
+
+function isWebAddress(value: string): boolean {
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Rejects when `step` has not settled after `ms`. */
+function withTimeout<T>(step: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
+    step.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/**
+ * The splash's work: link handling and the remote-configuration settings at start, then, once the
+ * animation has played, the launching push message, or the upgrade check and the first-route rule.
+ * It also routes every push message and link opened later, for the life of the process.
+ */
+export class SplashController {
+  phase: SplashPhase = 'start';
+  /** True once the splash has opened the page that takes its place. */
+  firstPageOpened = false;
+  private started = false;
+  private readonly waitingLinks: string[] = [];
+
+  constructor() {
+    makeAutoObservable<SplashController, 'started' | 'waitingLinks'>(
+      this,
+      { started: false, waitingLinks: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The page's start: link handling and the configuration settings, neither awaited. Runs once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.phase = 'playing';
+    void this.initDynamicLinks();
+    void this._initConfig();
+  }
+
+  /** The animation has played (or could not be played): route the launching message or go on. */
+  async onAnimationComplete(): Promise<void> {
+    if (this.phase === 'completed') return;
+    this.phase = 'completed';
+    const push = pushService();
+    let message: PushMessage | null = null;
+    try {
+      message = await push.getInitialMessage();
+    } catch (error) {
+      log.warn('launching push message unavailable: ', String(error));
+    }
+    // From here on every message the user opens is routed as it comes.
+    push.onMessageOpenedApp((opened) => {
+      this._handleMessage(opened);
+    });
+    // A launching message that leads nowhere leaves the splash with nothing to show: go on as usual.
+    if (message && this._handleMessage(message)) {
+      this._openedFirstPage();
+      return;
+    }
+    if (await Commons.checkInternetConnection()) await this._fetchConfig();
+    else this.moveNext();
+  }
+
+  // ---- remote configuration and the upgrade prompt -------------------------------------------
+
+  async _initConfig(): Promise<void> {
+    try {
+      await remoteConfigService().setConfigSettings({
+        fetchTimeoutMillis: CONFIG_FETCH_TIMEOUT_MS,
+        minimumFetchIntervalMillis: 0,
+      });
+    } catch {
+      log.info('Unable to fetch remote config. Cached or default values will be used');
+    }
+  }
+
+  async _fetchConfig(): Promise<void> {
+    const config = remoteConfigService();
+    const device = deviceService();
+    let values: UpgradeValues;
+    let buildNumber: string;
+    try {
+      await withTimeout(config.fetchAndActivate(), CONFIG_FETCH_TIMEOUT_MS);
+      const text = async (key: string) => {
+        const value = await config.getString(key);
+        return value === '' ? EMPTY_CONFIG_TEXT : value;
+      };
+      const platform = device.platform;
+      const [title, message, androidUrl, iosUrl, isCancelable, forceUpdate, visibleDialog] =
+        await Promise.all([
+          text('title'),
+          text('message'),
+          text('android_url'),
+          text('ios_url'),
+          config.getBoolean('is_cancelable'),
+          config.getBoolean('force_update'),
+          config.getBoolean('visibleDialog'),
+        ]);
+      let versionCode = 0;
+      let versionName = '';
+      let address = '';
+      if (platform === 'android') {
+        [versionCode, versionName] = await Promise.all([
+          config.getNumber('version_code'),
+          text('version_name'),
+        ]);
+        address = androidUrl;
+      } else if (platform === 'ios') {
+        [versionCode, versionName] = await Promise.all([
+          config.getNumber('ios_version_code'),
+          text('ios_version_name'),
+        ]);
+        address = iosUrl;
+      }
+      values = { title, message, address, isCancelable, forceUpdate, visibleDialog, versionCode };
+      log.debug('remote config title : ', title);
+      log.debug('remote config message : ', message);
+      log.debug('remote config version code : ', String(versionCode), 'version name : ', versionName);
+      log.debug('remote config upgrade address : ', address);
+      log.debug(String(isCancelable));
+      log.debug(String(forceUpdate));
+      log.debug('Visible Dialog');
+      log.debug(String(visibleDialog));
+      buildNumber = (await device.appInfo()).buildNumber;
+      log.debug('build number : ', buildNumber);
+    } catch (error) {
+      // The splash must not stay: a failed or late fetch goes on as if there were no prompt.
+      log.warn('remote config check failed, going on: ', String(error));
+      this.moveNext();
+      return;
+    }
+    const decision = UpgradeRule.decide(values, buildNumber);
+    if (decision === 'invalid-build') log.warn('build number is not a whole number: ', buildNumber);
+    if (decision === 'prompt') {
+      await this._showDialogUpgrade(
+        values.title,
+        values.message,
+        values.address,
+        values.isCancelable,
+        values.forceUpdate,
+      );
+    } else {
+      this.moveNext();
+    }
+  }
+
+  /** The upgrade prompt over the splash; "Later", or closing it without a button, goes on. */
+  async _showDialogUpgrade(
+    title: string,
+    message: string,
+    address: string,
+    isCancelable: boolean,
+    forceUpdate: boolean,
+  ): Promise<void> {
+    const result = await nav.dialog<UpgradeDialogResult>(
+      () =>
+        createElement(UpgradeDialog, {
+          title,
+          message,
+          forceUpdate,
+          onLater: () => nav.back('later' satisfies UpgradeDialogResult),
+          onUpgrade: () => {
+            Commons.launchURL(address).catch((error: unknown) =>
+              log.warn('upgrade address not opened: ', String(error)),
+            );
+          },
+        }),
+      { barrierDismissible: isCancelable },
+    );
+    log.debug('upgrade prompt closed : ', result ?? 'without a button');
+    this.moveNext();
+  }
+
+  /** The first-route rule: onboarding, the first choice of interests, or the home screen. */
+  moveNext(): void {
+    try {
+      if (PreferenceUtils.getString(PreferenceKeys.authToken) === '') {
+        void nav.offNamed(AppRoutes.GET_STARTED);
+      } else if (PreferenceUtils.getString(PreferenceKeys.selectedCategory) === '') {
+        void nav.offNamed(AppRoutes.TOPICS_VIEWS, 'main');
+      } else {
+        void nav.offNamed(AppRoutes.HOME);
+      }
+    } finally {
+      this._openedFirstPage();
+    }
+  }
+
+  // ---- push messages ---------------------------------------------------------------------------
+
+  /** Routes one opened push message; true when it opened a reader. */
+  _handleMessage(message: PushMessage): boolean {
+    const { data } = message;
+    log.debug('firebase data Is : ', JSON.stringify(data));
+    if (data.type !== 'view_article') return false;
+    // Route argument name -> data key; a key absent from the data passes no value.
+    const pick = (names: Record<string, string>) => {
+      const args: Record<string, string> = {};
+      for (const [name, key] of Object.entries(names)) if (data[key] !== undefined) args[name] = data[key];
+      return args;
+    };
+    const unsafe = (key: string) => {
+      const value = data[key];
+      if (value === undefined || value === '' || isWebAddress(value)) return false;
+      log.warn(`push message ignored: "${key}" is not an http or https address`);
+      return true;
+    };
+    switch (data.article_type) {
+      case 'ARTICLE':
+        if (unsafe('url')) return false;
+        Constants.fromSplash = 1;
+        void nav.offAllNamed(AppRoutes.WEB_PAGE, {
+          ...pick({ articleId: 'article_id', url: 'url' }),
+          from: 'N',
+        });
+        return true;
+      case 'BLOG':
+        Constants.fromSplash = 1;
+        void nav.toNamed(AppRoutes.BLOG_DETAIL, { ...pick({ articleId: 'article_id' }), from: 'N' });
+        return true;
+      case 'VIDEO':
+        if (unsafe('video_url')) return false;
+        Constants.fromSplash = 1;
+        void nav.toNamed(AppRoutes.VIDEO_PLAYER, {
+          ...pick({ articleId: 'article_id', title: 'title', video_url: 'video_url' }),
+          from: 'N',
+        });
+        return true;
+      case 'TWEET':
+        if (unsafe('url')) return false;
+        Constants.fromSplash = 1;
+        void nav.toNamed(AppRoutes.TWITTER_VIEW, {
+          ...pick({ articleId: 'article_id', url: 'url' }),
+          from: 'N',
+        });
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  // ---- links -----------------------------------------------------------------------------------
+
+  /** Handles the launching link and subscribes to later ones. */
+  async initDynamicLinks(): Promise<void> {
+    const links = linkService();
+    let initial: string | null = null;
+    try {
+      initial = await links.getInitialLink();
+    } catch (error) {
+      log.warn('launch link unavailable: ', String(error));
+    }
+    this._handleDynamicLink(initial);
+    links.onLink(
+      (url) => {
+        log.debug('*** Background ***');
+        this._receiveLink(url);
+      },
+      (error) => log.warn('onLink error', error instanceof Error ? error.message : String(error)),
+    );
+  }
+
+  _handleDynamicLink(link: string | null): void {
+    log.debug('*** _handleDynamicLink ***');
+    if (!link) return;
+    this._receiveLink(link);
+  }
+
+  /**
+   * The link rule. Signed out, any link leads to onboarding; signed in, an article link opens the
+   * reader, another page of the service the home screen, and the service's root nothing.
+   */
+  deepLinking(path: string, link: URL): void {
+    if (PreferenceUtils.getString(PreferenceKeys.authToken) === '') {
+      void nav.offAllNamed(AppRoutes.GET_STARTED);
+      return;
+    }
+    if (path === '') {
+      log.debug('else');
+      return;
+    }
+    if (path.includes('/api/app/article')) {
+      log.debug('Article');
+      void nav.toNamed(AppRoutes.WEB_PAGE, {
+        articleId: link.searchParams.get('article_id') ?? '',
+        from: 'P',
+        heroTag: String(index),
+        tabIndex: '0',
+        articleTitle: '',
+      });
+      return;
+    }
+    log.debug('Home');
+    void nav.offAllNamed(AppRoutes.HOME);
+  }
+
+  /** Logs a link and routes it, or keeps it until the splash has opened its first page. */
+  private _receiveLink(address: string): void {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      log.warn('link ignored: not an address');
+      return;
+    }
+    log.debug('link ', url.href);
+    log.debug('link path ', url.pathname);
+    log.debug('link schema ', url.protocol.replace(/:$/, ''));
+    log.debug('link query ', url.search.replace(/^\?/, ''));
+    log.debug('link  query params ', JSON.stringify(Object.fromEntries(url.searchParams)));
+    log.debug('link  query params article ID : ', url.searchParams.get('article_id') ?? 'null');
+    log.debug('link  query params All  ', JSON.stringify([...url.searchParams]));
+    if (this.firstPageOpened) this._routeLink(url);
+    else this.waitingLinks.push(url.href);
+  }
+
+  private _routeLink(url: URL): void {
+    // An address names no empty path ("https://host" reads as "/"), so the root counts as empty.
+    const path = url.pathname === '/' ? '' : url.pathname;
+    this.deepLinking(path, url);
+  }
+
+  private _openedFirstPage(): void {
+    if (this.firstPageOpened) return;
+    runInAction(() => {
+      this.firstPageOpened = true;
+    });
+    for (const address of this.waitingLinks.splice(0)) this._routeLink(new URL(address));
+  }
+}
