@@ -7,8 +7,11 @@ import { AccountLoginView } from '../modules/account_login/views/AccountLoginVie
 import { ArticleBinding } from '../modules/article/bindings/ArticleBinding';
 import { ArticleView } from '../modules/article/views/ArticleView';
 import { GetStartedBinding } from '../modules/get_started/bindings/GetStartedBinding';
+import { GetStartedView } from '../modules/get_started/views/GetStartedView';
 import { GuestBinding } from '../modules/guest/bindings/GuestBinding';
 import { GuestView } from '../modules/guest/views/GuestView';
+import { HomeBinding } from '../modules/home/bindings/HomeBinding';
+import { HomeView } from '../modules/home/views/HomeView';
 import { SplashView } from '../modules/splash/views/SplashView';
 import { TopicsViewBinding } from '../modules/topics/bindings/TopicsViewBinding';
 import { SelectTopicsView } from '../modules/topics/views/SelectTopicsView';
@@ -51,10 +54,10 @@ function isUpdate(args: RouteArguments): boolean {
 export class AppPages {
   static readonly routes: readonly AppRoute[] = [
     { name: AppRoutes.SPLASH, page: () => createElement(SplashView) },
-    { name: AppRoutes.HOME, page: () => notBuiltYet('HomeView', AppRoutes.HOME) },
+    { name: AppRoutes.HOME, page: () => createElement(HomeView), binding: new HomeBinding() },
     {
       name: AppRoutes.GET_STARTED,
-      page: () => notBuiltYet('GetStartedView', AppRoutes.GET_STARTED),
+      page: () => createElement(GetStartedView),
       binding: new GetStartedBinding(),
     },
     {

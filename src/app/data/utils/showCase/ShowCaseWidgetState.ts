@@ -34,6 +34,8 @@ export class ShowCaseWidgetState {
   readonly autoPlayDelay: number;
   readonly autoPlayLockEnable: boolean;
   mounted = false;
+  /** Grows whenever `tourKeys` is replaced. */
+  generation = 0;
 
   constructor(
     options: ShowCaseOptions,
@@ -42,11 +44,14 @@ export class ShowCaseWidgetState {
     this.autoPlay = options.autoPlay;
     this.autoPlayDelay = options.autoPlayDelay;
     this.autoPlayLockEnable = options.autoPlayLockEnable;
-    makeAutoObservable<this, 'onScreen'>(this, { onScreen: false }, { autoBind: true });
+    // Keys compare by identity: the list is kept as given (not as an observable copy); `generation`
+    // tells observers that it changed.
+    makeAutoObservable<this, 'onScreen'>(this, { onScreen: false, tourKeys: false }, { autoBind: true });
   }
 
   /** The key at `activeIndex`, or null while no tour runs. */
   get activeKey(): TourKey | null {
+    void this.generation;
     if (!this.tourKeys || this.activeIndex === null) return null;
     return this.tourKeys[this.activeIndex] ?? null;
   }
@@ -59,6 +64,7 @@ export class ShowCaseWidgetState {
   startShowCase(keys: readonly TourKey[]): void {
     if (!this.mounted) return;
     this.tourKeys = [...keys];
+    this.generation += 1;
     this.activeIndex = 0;
     this.skipAbsentSteps();
   }
@@ -86,6 +92,7 @@ export class ShowCaseWidgetState {
 
   private _cleanupAfterSteps(): void {
     this.tourKeys = null;
+    this.generation += 1;
     this.activeIndex = null;
   }
 }
