@@ -1,0 +1,189 @@
+import './CategoryListItem.css';
+
+import { IonIcon } from '@ionic/react';
+import { bookmark, bookmarkOutline, playCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+
+import { imageMemory } from '../../../../platform/image-cache';
+import { appearance, registry } from '../../../../platform/navigation';
+import { AnimatedDialog } from '../../../customs/AnimatedDialog';
+import { openBookmarkSheet } from '../../../customs/bookmarkSheet';
+import { CustomImageView } from '../../../customs/CustomImageView';
+import { OverlayEntry } from '../../../customs/OverlayEntry';
+import { Constants } from '../../../data/utils/Constants';
+import { DateUtil } from '../../../data/utils/DateUtil';
+import { YourNewsController } from '../controllers/YourNewsController';
+import type { ArticleData } from '../model/ArticleData';
+import { feedColours } from './feedColours';
+import { APP_LOGO, ItemPreview } from './ItemPreview';
+import { openItem } from './openItem';
+import type { ReadinessFlags } from './ReadinessFlags';
+import { TweetItemView } from './TweetItemView';
+import { useItemGestures } from './useItemGestures';
+import { VideoSession } from './VideoSession';
+
+// One set for every row: the video sheets are modal and one preview shows at a time.
+/** The rows' video counter and YouTube controller. */
+export const rowVideoSession = new VideoSession();
+let _popupDialog: OverlayEntry | undefined;
+
+export interface CategoryListItemProps {
+  /** Fresh from the list view at each of its builds; kept by the row across its own re-renders. */
+  flags: ReadinessFlags;
+  /** In the wide layout a tap opens the two-pane reader unless this is false. */
+  isOpenInReader?: boolean;
+  list: readonly ArticleData[];
+  index: number;
+  tabIndex: number;
+}
+
+/** The category tag's text. */
+function _getCategoryName(item: ArticleData): string {
+  return item.categoryDisplayField ?? '';
+}
+
+/** The feed controller the bookmark button follows; one is registered when none is. */
+function feedController(): YourNewsController {
+  return (
+    registry.findOrNull(YourNewsController) ?? registry.put(YourNewsController, new YourNewsController())
+  );
+}
+
+const BookmarkButton = observer(function BookmarkButton({
+  item,
+  bookMarkId,
+  onSaved,
+}: {
+  item: ArticleData;
+  bookMarkId: number;
+  onSaved: (id: number) => void;
+}) {
+  const controller = feedController();
+  // Rebuilt whenever the controller announces an update.
+  void controller.revision;
+  const filled = item.isBookmark === true;
+  return (
+    <button
+      type="button"
+      className="list-row__bookmark"
+      aria-label={filled ? 'Bookmarked' : 'Bookmark'}
+      data-testid="row-bookmark"
+      onPointerDown={(event) => event.stopPropagation()}
+      onClick={(event) => {
+        event.stopPropagation();
+        void openBookmarkSheet({ item, controller, host: 'row', bookMarkId, onBookmarkSaved: onSaved });
+      }}
+    >
+      <IonIcon icon={filled ? bookmark : bookmarkOutline} />
+    </button>
+  );
+});
+
+/** The play mark over the thumbnail, or nothing for an empty address. */
+function showVidePlaybutton(videoUrl: string) {
+  if (videoUrl === '') return null;
+  return <IonIcon className="list-row__play" icon={playCircle} data-testid="row-play" aria-hidden />;
+}
+
+/** A row of the vertical article lists: thumbnail with bookmark and play mark beside the item's texts. */
+export const CategoryListItem = observer(function CategoryListItem({
+  flags,
+  isOpenInReader,
+  list,
+  index,
+  tabIndex,
+}: CategoryListItemProps) {
+  const item = list[index];
+  const [currentDate] = useState(() => DateUtil.getCurrentShortener(item?.createdAt));
+  const [bookMarkId, setBookMarkId] = useState(0);
+  const isPortrait = appearance.width <= appearance.height;
+  const tab = Constants.getDeviceType() || isPortrait;
+
+  useEffect(() => () => imageMemory.clear(), []);
+
+  const launchURL = (target: ArticleData, at: number) =>
+    openItem({ item: target, index: at, tabIndex, host: 'row', flags, session: rowVideoSession });
+
+  // The two-pane tablet reader comes with its own change; until then the item opens by its type.
+  const goToShowArticle = () => launchURL(item, index);
+
+  const gestures = useItemGestures({
+    onTap() {
+      if (!flags.take()) return;
+      if (tab || isOpenInReader === false) void launchURL(item, index);
+      else void goToShowArticle();
+    },
+    onLongPress() {
+      _popupDialog?.remove();
+      _popupDialog = new OverlayEntry(() => (
+        <AnimatedDialog>
+          <ItemPreview item={item} picture="popup" isPortrait={isPortrait} />
+        </AnimatedDialog>
+      ));
+      _popupDialog.insert();
+    },
+    onLongPressEnd() {
+      _popupDialog?.remove();
+    },
+  });
+
+  if (!item) return null;
+
+  if (item.contentType === 'TWEET') {
+    return (
+      <div className="list-row list-row--tweet" style={feedColours} data-testid="list-row" {...gestures}>
+        <TweetItemView items={list} index={index} />
+      </div>
+    );
+  }
+
+  const letRightSideLogo = () => (
+    <div className={isPortrait ? 'list-row__thumb' : 'list-row__thumb list-row__thumb--landscape'}>
+      <div className="list-row__image">
+        {item.featuredImagePath !== '' ? (
+          <CustomImageView url={Constants.getURK(item)} />
+        ) : (
+          <img className="list-row__logo" src={APP_LOGO} alt="" draggable={false} />
+        )}
+      </div>
+      <BookmarkButton item={item} bookMarkId={bookMarkId} onSaved={setBookMarkId} />
+      {showVidePlaybutton(item.videoUrl ?? '')}
+    </div>
+  );
+
+  const read = item.isRead === true;
+  const publication = item.publication?.name ?? '';
+  return (
+    <div
+      className={tab ? 'list-row' : 'list-row list-row--wide'}
+      style={feedColours}
+      data-testid="list-row"
+      data-article-id={item.articleId}
+      role="button"
+      tabIndex={0}
+      {...gestures}
+    >
+      {tab && letRightSideLogo()}
+      <div className="list-row__texts">
+        <div className={read ? 'list-row__title list-row__title--read' : 'list-row__title'}>{item.title}</div>
+        {isPortrait && (
+          <div className="list-row__meta">
+            <span className="list-row__publication">{publication}</span>
+            <span className="list-row__tag">{_getCategoryName(item)}</span>
+          </div>
+        )}
+        {tab ? (
+          <div className="list-row__date">{currentDate}</div>
+        ) : (
+          <div className="list-row__line">
+            <span>{publication}</span>
+            <span className="list-row__dot">.</span>
+            <span>{currentDate}</span>
+          </div>
+        )}
+      </div>
+      {!tab && letRightSideLogo()}
+    </div>
+  );
+});

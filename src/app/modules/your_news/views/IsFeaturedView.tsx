@@ -1,0 +1,297 @@
+import './IsFeaturedView.css';
+
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { bookmark, bookmarkOutline, playCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+
+import { log } from '../../../../platform/log';
+import { appearance, registry } from '../../../../platform/navigation';
+import { AnimatedDialog } from '../../../customs/AnimatedDialog';
+import { openBookmarkSheet } from '../../../customs/bookmarkSheet';
+import { CachedAvatar } from '../../../customs/CachedAvatar';
+import { OverlayEntry } from '../../../customs/OverlayEntry';
+import { Constants } from '../../../data/utils/Constants';
+import { DateUtil } from '../../../data/utils/DateUtil';
+import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
+import { YourNewsController } from '../controllers/YourNewsController';
+import type { ArticleData } from '../model/ArticleData';
+import { feedColours } from './feedColours';
+import { APP_LOGO, ItemPreview } from './ItemPreview';
+import { openItem } from './openItem';
+import type { ReadinessFlags } from './ReadinessFlags';
+import { TweetItemView } from './TweetItemView';
+import { useItemGestures } from './useItemGestures';
+import { VideoSession } from './VideoSession';
+
+// One set for every featured card: the video sheets are modal and one preview shows at a time.
+/** The featured cards' video counter and YouTube controller. */
+export const featuredVideoSession = new VideoSession();
+let _popupDialog: OverlayEntry | undefined;
+
+export interface IsFeaturedViewProps {
+  /** Fresh from the list view at each of its builds; kept by the card across its own re-renders. */
+  flags: ReadinessFlags;
+  list: readonly ArticleData[];
+  index: number;
+  tabIndex: number;
+}
+
+/** Where the tour steps of item 0 attach. */
+function tourTarget(key: { current: HTMLElement | null }) {
+  return (element: HTMLElement | null) => {
+    key.current = element;
+  };
+}
+
+function PublisherAvatar({ item }: { item: ArticleData }) {
+  const address = item.publication?.imageUrl ?? '';
+  return <CachedAvatar url={address} size={40} className="featured-card__avatar" />;
+}
+
+function CardPicture({ item }: { item: ArticleData }) {
+  const [failed, setFailed] = useState(false);
+  if (item.featuredImagePath === '') {
+    return <img className="featured-card__picture" src={APP_LOGO} alt="" draggable={false} />;
+  }
+  if (failed) return <div className="featured-card__picture featured-card__picture--failed" />;
+  return (
+    <img
+      className="featured-card__picture"
+      src={Constants.getURK(item)}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** The white bookmark icon; on item 0 during the tour it carries the "Bookmark" step. */
+function bookMarkIconVIew(item: ArticleData, inTour: boolean) {
+  const icon = <IonIcon icon={item.isBookmark === true ? bookmark : bookmarkOutline} />;
+  if (!inTour) return icon;
+  return (
+    <span
+      ref={tourTarget(Constants.three)}
+      data-tour-step={Constants.three.id}
+      data-tour-description="Bookmark"
+    >
+      {icon}
+    </span>
+  );
+}
+
+const FeaturedBookmarkButton = observer(function FeaturedBookmarkButton({
+  item,
+  inTour,
+  onPress,
+}: {
+  item: ArticleData;
+  inTour: boolean;
+  onPress: () => void;
+}) {
+  // Rebuilt whenever the feed controller announces an update.
+  void registry.findOrNull(YourNewsController)?.revision;
+  return (
+    <button
+      type="button"
+      className="featured-card__bookmark"
+      aria-label={item.isBookmark === true ? 'Bookmarked' : 'Bookmark'}
+      data-testid="featured-bookmark"
+      onPointerDown={(event) => event.stopPropagation()}
+      onClick={(event) => {
+        event.stopPropagation();
+        onPress();
+      }}
+    >
+      {bookMarkIconVIew(item, inTour)}
+    </button>
+  );
+});
+
+/** The large card of a featured item: picture with title, publisher, day label and tag over a shade. */
+export const IsFeaturedView = observer(function IsFeaturedView({
+  flags,
+  list,
+  index,
+  tabIndex,
+}: IsFeaturedViewProps) {
+  const item = list[index];
+  const [currentDate] = useState(() => {
+    if (!item?.createdAt) {
+      log.debug('else Is');
+      return '';
+    }
+    return DateUtil.getCurrentShortener(item.createdAt);
+  });
+  const [bookMarkId, setBookMarkId] = useState(0);
+  const [tourStepDone, setTourStepDone] = useState(false);
+  const isPortrait = appearance.width <= appearance.height;
+  const isTab = () => Constants.getDeviceType() || isPortrait;
+  const inTour = index === 0 && PreferenceUtils.getString(PreferenceKeys.firstTime) === '1';
+  const controller = registry.findOrNull(YourNewsController);
+
+  const launchURL = (target: ArticleData, at: number) =>
+    openItem({ item: target, index: at, tabIndex, host: 'featured', flags, session: featuredVideoSession });
+
+  // The two-pane tablet reader comes with its own change; until then the item opens by its type.
+  const goToShowArticle = () => launchURL(item, index);
+
+  const onTargetTap = () => {
+    setTourStepDone(true);
+    PreferenceUtils.setString(PreferenceKeys.firstTime, '0');
+  };
+
+  const gestures = useItemGestures({
+    onTap() {
+      if (inTour) {
+        onTargetTap();
+        return;
+      }
+      if (!flags.take()) return;
+      if (isTab()) void launchURL(item, index);
+      else void goToShowArticle();
+    },
+    onLongPress() {
+      _popupDialog?.remove();
+      _popupDialog = new OverlayEntry(() => (
+        <AnimatedDialog>
+          <ItemPreview item={item} picture="cached" isPortrait={isPortrait} />
+        </AnimatedDialog>
+      ));
+      _popupDialog.insert();
+    },
+    onLongPressEnd() {
+      _popupDialog?.remove();
+    },
+  });
+
+  if (!item) return null;
+
+  const read = item.isRead === true;
+
+  const showVideoLoading = () => (
+    <div className="featured-card__loading" data-testid="featured-loading">
+      <IonSpinner name="lines-small" />
+    </div>
+  );
+
+  const showVidePlaybutton = (videoAddress: string): ReactNode => {
+    if (videoAddress === '') return null;
+    const ready = tabIndex === 0 ? flags.idle : flags.youTubeIdle;
+    if (!ready) return showVideoLoading();
+    return (
+      <IonIcon
+        className={tabIndex === 0 ? 'featured-card__play' : 'featured-card__play featured-card__play--small'}
+        icon={playCircle}
+        data-testid="featured-play"
+        aria-hidden
+      />
+    );
+  };
+
+  const onBookmarkPress = () => {
+    const feed = controller ?? registry.find(YourNewsController);
+    if (item.isBookmark === true && item.articleId !== undefined) {
+      // The removal on the server is not awaited; the icon keeps its state.
+      feed.deleteBookmarkArticle(item.articleId).catch(() => undefined);
+    }
+    void openBookmarkSheet({
+      item,
+      controller: feed,
+      host: 'featured',
+      bookMarkId,
+      onBookmarkSaved: setBookMarkId,
+    });
+  };
+
+  const commonTextView = (title: string) => (
+    <div className="featured-card__side">
+      <div className="featured-card__side-texts">
+        <span className="featured-card__featured-tag">Norvel Featured</span>
+        <div className={read ? 'featured-card__side-title featured-card__read' : 'featured-card__side-title'}>
+          {title}
+        </div>
+        <div
+          className={
+            read ? 'featured-card__side-description featured-card__read' : 'featured-card__side-description'
+          }
+        >
+          {item.description}
+        </div>
+      </div>
+      <div className="featured-card__side-foot">
+        <PublisherAvatar item={item} />
+        <span className="featured-card__side-date">{currentDate}</span>
+      </div>
+    </div>
+  );
+
+  const imageArea = (tour: boolean) => {
+    if (tour && item.contentType === 'TWEET') {
+      return (
+        <div className="featured-card__image-area featured-card__image-area--tweet">
+          <TweetItemView items={list} index={index} />
+        </div>
+      );
+    }
+    return (
+      <div className="featured-card__image-area">
+        <CardPicture item={item} />
+        {isPortrait && (
+          <>
+            <div
+              className={tour ? 'featured-card__shade featured-card__shade--tour' : 'featured-card__shade'}
+            />
+            <div className="featured-card__bottom">
+              <div className={read ? 'featured-card__title featured-card__read' : 'featured-card__title'}>
+                {item.title}
+              </div>
+              <div className="featured-card__meta">
+                <PublisherAvatar item={item} />
+                <span className="featured-card__date">{currentDate}</span>
+                <span className="featured-card__spacer" />
+                <span className="featured-card__tag">{item.categoryDisplayField ?? ''}</span>
+              </div>
+            </div>
+          </>
+        )}
+        {showVidePlaybutton(item.videoUrl ?? '')}
+        <FeaturedBookmarkButton item={item} inTour={inTour} onPress={onBookmarkPress} />
+      </div>
+    );
+  };
+
+  const isFeaturdView = (tour: boolean) => (
+    <div className="featured-card__box">
+      {!isTab() && commonTextView(item.title)}
+      {imageArea(tour)}
+    </div>
+  );
+
+  const tour = inTour && !tourStepDone;
+  return (
+    <div
+      className="featured-card"
+      style={feedColours}
+      data-testid="featured-card"
+      data-article-id={item.articleId}
+      role="button"
+      tabIndex={0}
+      {...gestures}
+    >
+      {tour ? (
+        <div
+          ref={tourTarget(Constants.fourth)}
+          data-tour-step={Constants.fourth.id}
+          data-tour-description="Long press to show preview"
+        >
+          {isFeaturdView(true)}
+        </div>
+      ) : (
+        isFeaturdView(false)
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+
+import { ArticleData } from '../model/ArticleData';
+import type { ItemHost, OpeningContext } from './itemActions';
+import {
+  doubleText,
+  extendedVideoAddress,
+  itemOpening,
+  phoneFramePage,
+  tabletFramePage,
+  youTubeVideoId,
+} from './itemActions';
+
+function item(fields: Partial<ArticleData>): ArticleData {
+  return Object.assign(new ArticleData(), { articleId: 42, title: 'A title', ...fields });
+}
+
+function context(host: ItemHost, isPhone = true): OpeningContext {
+  return { host, index: 3, tabIndex: 2, isPhone, windowHeight: 1024, youtubeMarker: 'www.youtube' };
+}
+
+const WATCH = 'https://www.youtube.com/watch?v=abc123XYZ_-';
+const CLIP = 'https://media.example.com/clip.mp4';
+
+describe('itemOpening', () => {
+  it.each([
+    [
+      'article from a row',
+      'row',
+      { contentType: 'ARTICLE' },
+      {
+        kind: 'route',
+        route: '/web-page',
+        args: { articleId: 42, from: 'P', heroTag: '3', tabIndex: '2', articleTitle: 'A title' },
+      },
+    ],
+    [
+      'blog from a featured card',
+      'featured',
+      { contentType: 'BLOG' },
+      { kind: 'route', route: '/blog-detail', args: { articleId: 42, from: 'P', heroTag: '3' } },
+    ],
+    [
+      'article from the card stack',
+      'card',
+      { contentType: 'ARTICLE', videoUrl: CLIP },
+      { kind: 'route', route: '/web-page', args: { articleId: 42, from: 'P' } },
+    ],
+    [
+      'blog from the card stack',
+      'card',
+      { contentType: 'BLOG' },
+      { kind: 'route', route: '/blog-detail', args: { articleId: 42 } },
+    ],
+    [
+      'YouTube video',
+      'row',
+      { contentType: 'VIDEO', videoUrl: WATCH },
+      { kind: 'youtube', address: `${WATCH}?autoplay=1&mute=1`, videoId: 'abc123XYZ_-' },
+    ],
+    ['video without an address', 'row', { contentType: 'VIDEO' }, { kind: 'none' }],
+    [
+      'tweet on a row takes the video road and has no address',
+      'row',
+      { contentType: 'TWEET', url: 'https://t.example/1' },
+      { kind: 'none' },
+    ],
+    ['tweet on a featured card without an address', 'featured', { contentType: 'TWEET' }, { kind: 'none' }],
+    [
+      'tweet on the card stack opens outside',
+      'card',
+      { contentType: 'TWEET', url: 'https://t.example/1' },
+      { kind: 'outside', url: 'https://t.example/1' },
+    ],
+    [
+      'tweet on the card stack with a script address',
+      'card',
+      { contentType: 'TWEET', url: 'javascript:alert(1)' },
+      { kind: 'none' },
+    ],
+    ['lower-case type is not an article', 'row', { contentType: 'article' }, { kind: 'none' }],
+    [
+      'frame address that is not a web address',
+      'row',
+      { contentType: 'VIDEO', videoUrl: 'javascript:alert(1)//' },
+      { kind: 'none' },
+    ],
+  ] as const)('%s', (_name, host, fields, expected) => {
+    expect(itemOpening(item(fields), context(host))).toEqual(expected);
+  });
+
+  it.each([
+    ['phone', true, phoneFramePage(`${CLIP}?autoplay=1&mute=1`)],
+    ['tablet', false, tabletFramePage(`${CLIP}?autoplay=1&mute=1`, 1024)],
+  ])('opens any other video address in the %s frame page', (_name, isPhone, page) => {
+    const opening = itemOpening(item({ contentType: 'VIDEO', videoUrl: CLIP }), context('row', isPhone));
+    expect(opening).toEqual({ kind: 'frame', address: `${CLIP}?autoplay=1&mute=1`, page });
+  });
+
+  it('treats a short YouTube link without the marker as a frame video', () => {
+    const opening = itemOpening(
+      item({ contentType: 'VIDEO', videoUrl: 'https://youtu.be/abc' }),
+      context('row'),
+    );
+    expect(opening.kind).toBe('frame');
+  });
+
+  it('treats an unknown content type with a video address as a video', () => {
+    const opening = itemOpening(item({ contentType: 'PODCAST', videoUrl: WATCH }), context('featured'));
+    expect(opening.kind).toBe('youtube');
+  });
+});
+
+describe('video addresses', () => {
+  it('appends the suffix as it is, also after a query', () => {
+    expect(extendedVideoAddress('https://v.example/a?x=1')).toBe('https://v.example/a?x=1?autoplay=1&mute=1');
+  });
+
+  it.each([
+    [WATCH, 'abc123XYZ_-'],
+    ['https://www.youtube.com/watch?v=abc&t=10', 'abc&t'],
+    ['https://www.youtube.com/embed/abc', ''],
+  ])('takes the id of %s from the address without the suffix', (address, id) => {
+    expect(youTubeVideoId(address)).toBe(id);
+  });
+
+  it.each([
+    [512, '512.0'],
+    [421.5, '421.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('writes %d as %s', (value, text) => {
+    expect(doubleText(value)).toBe(text);
+  });
+});
+
+describe('frame pages', () => {
+  const address = 'https://media.example.com/clip.mp4?autoplay=1&mute=1';
+
+  it('writes the phone page with a full-height frame', () => {
+    expect(phoneFramePage(address)).toBe(
+      '<style> .video-container { position: relative; padding-bottom: 100.00%; padding-top: 00px; height: 0; overflow: hidden; } .video-container iframe { position: absolute; top:0; left: 0; width: 100%; height: 100%; } </style>  <div class="video-container"> <iframe src="https://media.example.com/clip.mp4?autoplay=1&amp;mute=1"  allow="autoplay; frameborder="0"> </iframe> </div>',
+    );
+  });
+
+  it('writes the tablet page with half the window height and no unit', () => {
+    const page = tabletFramePage(address, 1024);
+    expect(page).toContain('height: 512.0; } </style>  <div class="video-container"> <iframe src="');
+    expect(page.endsWith('"  allow="autoplay; frameborder="0"> </iframe> </div>')).toBe(true);
+  });
+
+  it('keeps quotes and angle brackets of an address inside its attribute', () => {
+    const page = phoneFramePage('https://v.example/"><script>alert(1)</script>');
+    expect(page).toContain('src="https://v.example/&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
+    expect(page).not.toContain('<script>');
+  });
+});
