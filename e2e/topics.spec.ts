@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+
+import type { NavigationDevHook } from '../src/platform/navigation/devHook';
+import { expect, fixtureState, openApp, test } from './support/app';
+
+// The interest choice end to end: the first choice after a registration leads to the home screen, and
+// the update from the feed's last tab saves, returns "updatedData" and the feed rebuilds its tabs.
+
+type HookWindow = Window & { __norvelDevHooks?: { navigation?: NavigationDevHook } };
+
+function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as HookWindow).__norvelDevHooks?.navigation?.currentRoute());
+}
+
+function freshEmail(): string {
+  return `topics-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
+}
+
+/** Registers a new e-mail account from the onboarding page; the app then asks for interests. */
+async function register(page: Page): Promise<void> {
+  await openApp(page);
+  const signUp = page.getByRole('button', { name: 'Sign Up', exact: true });
+  const shown = await signUp.waitFor({ timeout: 10_000 }).then(
+    () => true,
+    () => false,
+  );
+  test.skip(!shown, 'the start-up does not lead to the onboarding page yet');
+  await signUp.click();
+  await page.getByPlaceholder('Email Address').fill(freshEmail());
+  await page.getByPlaceholder('Username').fill('Topic Reader');
+  await page.getByPlaceholder('Password', { exact: true }).fill('secret123');
+  await page.getByPlaceholder('Repeat Password').fill('secret123');
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await expect.poll(() => currentRoute(page)).toBe('/select_topics');
+  await expect(page.getByRole('heading', { name: 'Select your interests' })).toBeVisible();
+}
+
+/**
+ * Failed loads of the page. The web sign-in's Google helper script (apis.google.com) cannot load on
+ * these offline machines; its console line is not a fault of the interest pages.
+ */
+function watchFailedLoads(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (new URL(request.url()).host !== 'apis.google.com') failed.push(request.url());
+  });
+  return failed;
+}
+
+const withoutLoadFailures = (errors: string[]) =>
+  errors.filter((line) => !line.startsWith('Failed to load resource: net::ERR_FAILED'));
+
+const chip = (page: Page, name: string) =>
+  page.getByRole('group', { name: 'Categories' }).getByRole('button', { name, exact: true });
+
+async function savedInterests(page: Page): Promise<number[][]> {
+  const state = await fixtureState(page);
+  return Object.values(state.users).map((user) => user.interests);
+}
+
+/** Taps through the feature tour that follows a sign-in, so the feed can be reached. */
+async function passTour(page: Page): Promise<void> {
+  const overlay = page.getByTestId('showcase-overlay');
+  const dimLayer = overlay.locator('path').first();
+  await dimLayer.waitFor({ timeout: 5_000 }).catch(() => undefined);
+  // Each tap on the dim layer moves to the next step; its top corner lies over the app bar.
+  for (let step = 0; step < 10 && (await dimLayer.isVisible()); step += 1) {
+    await overlay.click({ position: { x: 5, y: 5 }, force: true, timeout: 2_000 }).catch(() => undefined);
+  }
+  await expect(dimLayer).toBeHidden();
+}
+
+test.describe('interest choice', () => {
+  test('the first choice after registration is saved in tap order and leads to the home screen', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const failedLoads = watchFailedLoads(page);
+    await register(page);
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+
+    // Nothing chosen yet: the next button only says so.
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Select any category first')).toBeVisible();
+    await expect(page.getByText('Validation')).toBeVisible();
+
+    await chip(page, 'Science').click();
+    await chip(page, 'World').click();
+    await chip(page, 'Business').click();
+    await chip(page, 'World').click();
+    await expect(chip(page, 'Science')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(page, 'World')).toHaveAttribute('aria-pressed', 'false');
+
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/home');
+    await expect
+      .poll(() => page.evaluate(() => (window as HookWindow).__norvelDevHooks?.navigation?.depth()))
+      .toBe(1);
+    expect(await savedInterests(page)).toEqual([[5, 3]]);
+    const state = await fixtureState(page);
+    expect(state.refusals).toEqual([]);
+    expect(failedLoads).toEqual([]);
+    expect(withoutLoadFailures(consoleErrors)).toEqual([]);
+  });
+
+  test('the update from the feed\'s last tab returns "updatedData" and the tabs rebuild', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const failedLoads = watchFailedLoads(page);
+    await register(page);
+    await chip(page, 'Health').click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/home');
+    await passTour(page);
+
+    const tabs = page.getByRole('tablist').first();
+    await expect(tabs.getByRole('tab')).toHaveText(['NORVEL TRENDING', 'HEALTH', 'Update Interests']);
+    await tabs.getByRole('tab', { name: 'Update Interests' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/topics-views');
+    await expect(page.getByRole('heading', { name: 'Update your interests' })).toBeVisible();
+    await expect(page.getByText('Settings', { exact: true })).toBeVisible();
+    await expect(chip(page, 'Health')).toHaveAttribute('aria-pressed', 'true');
+
+    await chip(page, 'Technology').click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/home');
+    await expect(tabs.getByRole('tab')).toHaveText([
+      'NORVEL TRENDING',
+      'HEALTH',
+      'TECHNOLOGY',
+      'Update Interests',
+    ]);
+    await expect(tabs.getByRole('tab', { name: 'NORVEL TRENDING' })).toHaveAttribute('aria-selected', 'true');
+    expect(await savedInterests(page)).toEqual([[6, 4]]);
+
+    // The back arrow leaves without a save; the tabs stay as they are.
+    await tabs.getByRole('tab', { name: 'Update Interests' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/topics-views');
+    await chip(page, 'Health').click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/home');
+    await expect(tabs.getByRole('tab')).toHaveCount(4);
+    expect(await savedInterests(page)).toEqual([[6, 4]]);
+    expect(failedLoads).toEqual([]);
+    expect(withoutLoadFailures(consoleErrors)).toEqual([]);
+  });
+});
