@@ -1,0 +1,135 @@
+import './CardStackCard.css';
+
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { bookmark, bookmarkOutline, playCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { memo, useMemo } from 'react';
+
+import { appearance } from '../../../../platform/navigation';
+import { WebView } from '../../../../platform/webview/WebView';
+import { openBookmarkSheet } from '../../../customs/bookmarkSheet';
+import { CachedAvatar } from '../../../customs/CachedAvatar';
+import { CachedPicture } from '../../../customs/CachedPicture';
+import { Constants } from '../../../data/utils/Constants';
+import { DateUtil } from '../../../data/utils/DateUtil';
+import { Palette } from '../../../data/utils/Palette';
+import type { YourNewsController } from '../controllers/YourNewsController';
+import type { ArticleData } from '../model/ArticleData';
+import { feedColours } from './feedColours';
+import { APP_LOGO } from './ItemPreview';
+import { tweetNavigationDecision } from './TweetItemView';
+import { PAGE_HEIGHT_CHANNEL, readPageHeight, tweetPageHtml } from './TweetPageTemplate';
+
+export interface CardStackCardProps {
+  item: ArticleData;
+  controller: YourNewsController;
+}
+
+const cardColours = { ...feedColours, '--stack-card-grey': Palette.grey } as CSSProperties;
+
+function Logo() {
+  return <img className="stack-card__logo" src={APP_LOGO} alt="" draggable={false} />;
+}
+
+// The card's page sends no heights; a report would only redraw the card, which changes nothing.
+const tweetChannels = {
+  [PAGE_HEIGHT_CHANNEL]: (message: string) => void readPageHeight(message),
+};
+
+/** The tweet itself under the shade, without the height scripts; it takes no touches. */
+const TweetLayer = memo(function TweetLayer({ url, dark }: { url: string; dark: boolean }) {
+  const page = useMemo(() => tweetPageHtml(url, { dark, withHeightReport: false }), [url, dark]);
+  if (page === undefined) return <Logo />;
+  return (
+    <div className="stack-card__tweet" data-testid="stack-card-tweet">
+      <WebView
+        key={page}
+        source={{ html: page }}
+        javaScript
+        mediaNeedsUserGesture={false}
+        channels={tweetChannels}
+        onNavigationRequest={tweetNavigationDecision}
+      />
+    </div>
+  );
+});
+
+function PictureLayer({ item, dark }: { item: ArticleData; dark: boolean }) {
+  if (item.contentType === 'TWEET') return <TweetLayer url={item.url ?? ''} dark={dark} />;
+  if (item.featuredImagePath === '') return <Logo />;
+  return (
+    <CachedPicture
+      url={Constants.getURK(item)}
+      className="stack-card__picture"
+      placeholder={
+        <div className="stack-card__loading">
+          <IonSpinner name="circular" />
+        </div>
+      }
+    />
+  );
+}
+
+const BookmarkButton = observer(function BookmarkButton({ item, controller }: CardStackCardProps) {
+  // Rebuilt whenever the feed controller announces an update.
+  void controller.revision;
+  const marked = item.isBookmark === true;
+  return (
+    <button
+      type="button"
+      className="stack-card__bookmark"
+      aria-label={marked ? 'Bookmarked' : 'Bookmark'}
+      data-testid="stack-card-bookmark"
+      onClick={() =>
+        void openBookmarkSheet({
+          item,
+          controller,
+          host: 'card',
+          bookMarkId: 0,
+          onBookmarkSaved: () => undefined,
+        })
+      }
+    >
+      <IonIcon icon={marked ? bookmark : bookmarkOutline} />
+    </button>
+  );
+});
+
+/** One card of the stack: picture (or tweet), shade, title with publisher, day and tag, bookmark, play. */
+export const CardStackCard = observer(function CardStackCard({ item, controller }: CardStackCardProps) {
+  const dark = appearance.isDarkMode;
+  const videoUrl = item.videoUrl ?? '';
+  const read = item.isRead === true;
+  return (
+    <article
+      className={dark ? 'stack-card stack-card--dark' : 'stack-card'}
+      style={cardColours}
+      data-testid="stack-card"
+      data-article-id={item.articleId}
+    >
+      <div className="stack-card__layer">
+        <PictureLayer item={item} dark={dark} />
+      </div>
+      <div className="stack-card__shade" />
+      <div className="stack-card__text">
+        <h2
+          className={read ? 'stack-card__title stack-card__title--read' : 'stack-card__title'}
+          data-read={read ? 'true' : 'false'}
+        >
+          {item.title}
+        </h2>
+        <div className="stack-card__meta">
+          <CachedAvatar url={item.publication?.imageUrl ?? ''} size={40} className="stack-card__avatar" />
+          <span className="stack-card__day">{DateUtil.getCurrentShortener(item.createdAt)}</span>
+          <span className="stack-card__spacer" />
+          <span className="stack-card__tag">{item.categoryDisplayField ?? ''}</span>
+        </div>
+      </div>
+      <BookmarkButton item={item} controller={controller} />
+      {videoUrl !== '' ? (
+        <IonIcon className="stack-card__play" icon={playCircle} data-testid="stack-card-play" aria-hidden />
+      ) : null}
+    </article>
+  );
+});
