@@ -5,8 +5,8 @@ import type { ArticleData } from '../modules/your_news/model/ArticleData';
 export interface BookmarkSheetRequest {
   item: ArticleData;
   controller: YourNewsController;
-  /** Which view opened it: the row and the featured card keep different rules on closing. */
-  host: 'row' | 'featured';
+  /** Which view opened it: the row, the featured card and the card stack keep different rules on closing. */
+  host: 'row' | 'featured' | 'card';
   /** The view's saved bookmark id (0 until a "Save" from it was answered). */
   bookMarkId: number;
   /** The sheet reports the id of a bookmark saved with "Save". */
