@@ -127,6 +127,8 @@ export default defineConfig(({ mode }) => {
   const demo = loadEnv(mode, rootDir, 'VITE_').VITE_DEMO_BACKEND === 'true';
   return {
     plugins: [react(), demoFiles(demo), noFixturesInBuild(demo)],
+    // Replaced in place at every use, so production bundles drop the demo-only branches outright.
+    define: { __DEMO_BUILD__: JSON.stringify(demo || mode === 'test') },
     server: { host: '127.0.0.1', strictPort: false },
     preview: { host: '127.0.0.1' },
     build: {

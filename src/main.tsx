@@ -20,7 +20,7 @@ import { hostedServices } from './platform/hosted';
 import { log } from './platform/log';
 import { nav } from './platform/navigation';
 import { orientationService } from './platform/orientation';
-import { DEMO_BUILD, MissingSettingError, settings } from './platform/settings';
+import { MissingSettingError, settings } from './platform/settings';
 import { statusBarService } from './platform/status-bar';
 
 function showStartupFailure(message: string): void {
@@ -70,9 +70,9 @@ function prepareRoot(): void {
 async function start(): Promise<void> {
   settings();
   // Demo and test builds answer backend requests from the fixture worker: it must run before any request.
-  if (DEMO_BUILD) await startDemoBackend();
+  if (__DEMO_BUILD__) await startDemoBackend();
   // Demo and test builds: hand delivery of push messages and links, in place before services are picked.
-  if (DEMO_BUILD && settings().devHooks) {
+  if (__DEMO_BUILD__ && settings().devHooks) {
     const { installDevHooks } = await import('./platform/demo/devHooks');
     installDevHooks();
   }

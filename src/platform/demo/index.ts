@@ -1,12 +1,11 @@
 import { log } from '../log';
-import { DEMO_BUILD } from '../settings';
 
 /**
  * Starts the fixture backend (an MSW service worker) in demo and test builds. The import stays
  * behind the compile-time flag so production bundles carry no fixture code.
  */
 export async function startDemoBackend(): Promise<void> {
-  if (!DEMO_BUILD) return;
+  if (!__DEMO_BUILD__) return;
   const { startFixtureWorker } = await import('../../../fixtures/browser');
   await startFixtureWorker();
   log.info('demo backend : ', 'fixture worker started');

@@ -2,7 +2,6 @@ import './NavigatorOutlet.css';
 
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { DEMO_BUILD } from '../settings';
 import { installNavigationHook } from './devHook';
 import { DialogHost } from './DialogHost';
 import { backButtonService, nav } from './index';
@@ -70,7 +69,7 @@ export function NavigatorOutlet({ navigator = nav, backButton }: NavigatorOutlet
   }, [lingering, drop]);
 
   // Demo and test builds only; production bundles drop the hook with the branch.
-  useEffect(() => (DEMO_BUILD ? installNavigationHook(navigator) : undefined), [navigator]);
+  useEffect(() => (__DEMO_BUILD__ ? installNavigationHook(navigator) : undefined), [navigator]);
 
   useEffect(() => {
     const service = backButton ?? backButtonService();

@@ -56,10 +56,11 @@ export interface Settings {
 type Env = Record<string, string | boolean | undefined>;
 
 /**
- * Compile-time flag of demo and test builds. Code behind it (the fixture backend, development hooks)
- * is dropped from production bundles, so it must stay a plain constant test.
+ * Flag of demo and test builds, for reading at run time. Code that must be dropped from production
+ * bundles (the fixture backend, development hooks) tests `__DEMO_BUILD__` itself, which the build
+ * replaces in place.
  */
-export const DEMO_BUILD: boolean = import.meta.env.VITE_DEMO_BACKEND === 'true';
+export const DEMO_BUILD: boolean = __DEMO_BUILD__;
 
 function read(env: Env, name: string, required: boolean, fallback = ''): string {
   const raw = env[name];

@@ -1,5 +1,4 @@
 import { isNativePlatform } from '../runtime';
-import { DEMO_BUILD } from '../settings';
 import { CapacitorYouTubePlayerService } from './capacitor';
 import { FakeYouTubePlayerService } from './fake';
 import { WebYouTubePlayerService } from './web';
@@ -36,7 +35,7 @@ let current: YouTubePlayerService | undefined;
  * the player's script cannot load without the network.
  */
 export function youTubePlayerService(): YouTubePlayerService {
-  return (current ??= DEMO_BUILD
+  return (current ??= __DEMO_BUILD__
     ? new FakeYouTubePlayerService()
     : isNativePlatform()
       ? new CapacitorYouTubePlayerService()
