@@ -12,6 +12,7 @@ import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceU
 import { Showcase } from '../../../data/utils/showCase/Showcase';
 import type { CategoryData } from '../../topics/model/CategoryData';
 import { YourNewsController } from '../controllers/YourNewsController';
+import { CardStackView } from './CardStackView';
 import { FeedRefresher } from './FeedRefresher';
 import { FeedTabBar } from './FeedTabBar';
 import { SelectCategorySheet } from './SelectCategorySheet';
@@ -204,8 +205,4 @@ function VertListView({
       ))}
     </div>
   );
-}
-
-function CardStackView({ controller }: { controller: YourNewsController }) {
-  return <div>{controller.cardFeed[0]?.title}</div>;
 }
