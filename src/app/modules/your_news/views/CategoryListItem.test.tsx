@@ -24,7 +24,7 @@ interface Held {
 
 let pages: { route: string; args: unknown; held: Held }[];
 let sheets: { node: ReactNode; held: Held }[];
-let report: ReturnType<typeof vi.fn>;
+let report: ReturnType<typeof vi.fn<WebPageController['articleViewTime']>>;
 
 function hold(): { promise: Promise<unknown>; held: Held } {
   let resolve: (value?: unknown) => void = () => undefined;
@@ -65,7 +65,7 @@ beforeEach(() => {
   setYouTubePlayerService(new FakeYouTubePlayerService());
   pages = [];
   sheets = [];
-  report = vi.fn(() => Promise.resolve({} as AddArticle));
+  report = vi.fn<WebPageController['articleViewTime']>(() => Promise.resolve({} as AddArticle));
   const web = new WebPageController();
   vi.spyOn(web, 'articleViewTime').mockImplementation(report);
   registry.put(WebPageController, web);

@@ -129,7 +129,8 @@ export const IsFeaturedView = observer(function IsFeaturedView({
   const [tourStepDone, setTourStepDone] = useState(false);
   const isPortrait = appearance.width <= appearance.height;
   const isTab = () => Constants.getDeviceType() || isPortrait;
-  const inTour = index === 0 && PreferenceUtils.getString(PreferenceKeys.firstTime) === '1';
+  // Tapping the card's step ends the tour for it at once, before the stored "0" can be read back.
+  const inTour = index === 0 && !tourStepDone && PreferenceUtils.getString(PreferenceKeys.firstTime) === '1';
   const controller = registry.findOrNull(YourNewsController);
 
   const launchURL = (target: ArticleData, at: number) =>
@@ -270,7 +271,6 @@ export const IsFeaturedView = observer(function IsFeaturedView({
     </div>
   );
 
-  const tour = inTour && !tourStepDone;
   return (
     <div
       className="featured-card"
@@ -281,7 +281,7 @@ export const IsFeaturedView = observer(function IsFeaturedView({
       tabIndex={0}
       {...gestures}
     >
-      {tour ? (
+      {inTour ? (
         <div
           ref={tourTarget(Constants.fourth)}
           data-tour-step={Constants.fourth.id}

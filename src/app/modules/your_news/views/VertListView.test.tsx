@@ -1,0 +1,205 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appearance, nav, registry } from '../../../../platform/navigation';
+import { setPreferencesService } from '../../../../platform/preferences';
+import { FakePreferences } from '../../../../platform/preferences/fake';
+import * as bookmarkSheet from '../../../customs/bookmarkSheet';
+import { Constants } from '../../../data/utils/Constants';
+import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
+import { WebPageController } from '../../web_page/controllers/WebPageController';
+import type { FeedApi } from '../controllers/YourNewsController';
+import { YourNewsController } from '../controllers/YourNewsController';
+import { ArticleData } from '../model/ArticleData';
+import { IsFeaturedView } from './IsFeaturedView';
+import { ReadinessFlags } from './ReadinessFlags';
+import { VertListView } from './VertListView';
+
+function item(id: number, fields: Partial<ArticleData> = {}): ArticleData {
+  return Object.assign(new ArticleData(), {
+    articleId: id,
+    title: `Story ${id}`,
+    contentType: 'ARTICLE',
+    featuredImagePath: '',
+    ...fields,
+  });
+}
+
+let controller: YourNewsController;
+let removeBookmark: ReturnType<typeof vi.fn>;
+
+function feed(trending: boolean): void {
+  controller.isTrendingFeed = trending;
+}
+
+beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
+
+beforeEach(async () => {
+  setPreferencesService(new FakePreferences());
+  PreferenceUtils.unloadForTests();
+  await PreferenceUtils.init();
+  await PreferenceUtils.setString(PreferenceKeys.firstTime, '0');
+  registry.reset();
+  removeBookmark = vi.fn(() => Promise.reject(new Error('offline')));
+  const api = {
+    getArticles: vi.fn(),
+    getAllTweet: vi.fn(),
+    getCategory: vi.fn(() => new Promise(() => undefined)),
+    deleteBookmarkArticle: removeBookmark,
+  } as unknown as FeedApi;
+  controller = new YourNewsController(api);
+  registry.put(YourNewsController, controller);
+  appearance.setSize(390, 844);
+  Constants.myContext = { shortestSide: 390 };
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Constants.myContext = undefined;
+});
+
+function entries(): string[] {
+  return Array.from(
+    screen.getByTestId('vert-list').children,
+    (node) => node.getAttribute('data-testid') ?? '',
+  );
+}
+
+describe('VertListView on a phone', () => {
+  const items = () => [item(1, { isFeatured: true }), item(2, { isFeatured: false }), item(3)];
+
+  it.each([
+    [
+      'the trending feed shows featured items as cards in place',
+      true,
+      true,
+      ['featured-card', 'list-row', 'list-row'],
+    ],
+    ['a category feed shows every item as a row', false, true, ['list-row', 'list-row', 'list-row']],
+    ['a list that turns featured items off shows rows', true, false, ['list-row', 'list-row', 'list-row']],
+  ])('%s', (_name, trending, showFeatured, expected) => {
+    feed(trending);
+    render(<VertListView items={items()} showFeatured={showFeatured} tabIndex={0} />);
+    expect(entries()).toEqual(expected);
+  });
+
+  it('shows nothing for an empty list and registers the reader controller for view times', () => {
+    expect(registry.isRegistered(WebPageController)).toBe(false);
+    render(<VertListView items={[]} showFeatured tabIndex={0} />);
+    expect(entries()).toEqual([]);
+    expect(registry.isRegistered(WebPageController)).toBe(true);
+  });
+});
+
+describe('VertListView on a tablet', () => {
+  beforeEach(() => {
+    appearance.setSize(1024, 768);
+    Constants.myContext = { shortestSide: 768 };
+  });
+
+  it('puts every featured item in the carousel, wherever it stands, above the grid of the others', () => {
+    feed(true);
+    const items = [item(1, { isFeatured: true }), item(2), item(3, { isFeatured: true }), item(4), item(5)];
+    const unmarked = items.filter((entry) => entry.isFeatured === undefined);
+    render(<VertListView items={items} nonFeaturedItems={unmarked} showFeatured tabIndex={0} />);
+    const carousel = screen.getByTestId('featured-carousel');
+    expect(
+      within(carousel)
+        .getAllByTestId('featured-card')
+        .map((card) => card.dataset.articleId),
+    ).toEqual(['1', '3']);
+    const grid = screen.getByTestId('staggered-grid');
+    expect(
+      within(grid)
+        .getAllByTestId('list-row')
+        .map((row) => row.dataset.articleId),
+    ).toEqual(['2', '5', '4']);
+  });
+
+  it('shows no carousel on a category feed', () => {
+    feed(false);
+    render(
+      <VertListView
+        items={[item(1, { isFeatured: true })]}
+        nonFeaturedItems={[]}
+        showFeatured
+        tabIndex={1}
+      />,
+    );
+    expect(screen.queryByTestId('featured-carousel')).toBeNull();
+  });
+});
+
+describe('IsFeaturedView', () => {
+  function renderCard(
+    fields: Partial<ArticleData>,
+    options: { index?: number; tabIndex?: number; flags?: ReadinessFlags } = {},
+  ) {
+    const list = [item(1, { isFeatured: true, ...fields }), item(2, { isFeatured: true, ...fields })];
+    const flags = options.flags ?? new ReadinessFlags();
+    render(
+      <IsFeaturedView
+        flags={flags}
+        list={list}
+        index={options.index ?? 0}
+        tabIndex={options.tabIndex ?? 0}
+      />,
+    );
+    return { list, flags, card: screen.getByTestId('featured-card') };
+  }
+
+  it.each([
+    ['the first tab', 0, new ReadinessFlags(), 'featured-card__play'],
+    ['another tab', 2, new ReadinessFlags(), 'featured-card__play featured-card__play--small'],
+  ])('shows the play mark of a video on %s', (_name, tabIndex, flags, className) => {
+    renderCard({ contentType: 'VIDEO', videoUrl: 'https://v.example/a' }, { tabIndex, flags });
+    expect(screen.getByTestId('featured-play').getAttribute('class')).toContain(className);
+  });
+
+  it.each([
+    ['the first tab follows the first flag', 0, new ReadinessFlags(false, true)],
+    ['another tab follows the second flag', 1, new ReadinessFlags(true, false)],
+  ])('shows the loading mark while busy: %s', (_name, tabIndex, flags) => {
+    renderCard({ contentType: 'VIDEO', videoUrl: 'https://v.example/a' }, { tabIndex, flags });
+    expect(screen.getByTestId('featured-loading')).toBeInTheDocument();
+  });
+
+  it('carries both tour steps on item 0 while the tour runs; its tap ends the tour without opening', async () => {
+    await PreferenceUtils.setString(PreferenceKeys.firstTime, '1');
+    const open = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    const { card } = renderCard({});
+    expect(card.querySelector('[data-tour-description="Long press to show preview"]')).not.toBeNull();
+    expect(card.querySelector('[data-tour-description="Bookmark"]')).not.toBeNull();
+
+    fireEvent.click(card);
+    await act(async () => undefined);
+    expect(open).not.toHaveBeenCalled();
+    expect(PreferenceUtils.getString(PreferenceKeys.firstTime)).toBe('0');
+    expect(card.querySelector('[data-tour-step]')).toBeNull();
+
+    fireEvent.click(card);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('never shows a tour step on item 1', async () => {
+    await PreferenceUtils.setString(PreferenceKeys.firstTime, '1');
+    const { card } = renderCard({}, { index: 1 });
+    expect(card.querySelector('[data-tour-step]')).toBeNull();
+  });
+
+  it('shows the side text with "Norvel Featured" on a tablet in landscape only', () => {
+    appearance.setSize(1024, 768);
+    renderCard({ description: 'Long read' });
+    expect(screen.getByText('Norvel Featured')).toBeInTheDocument();
+  });
+
+  it('sends the removal of a filled bookmark without waiting and still opens the sheet', () => {
+    const sheet = vi.spyOn(bookmarkSheet, 'openBookmarkSheet').mockResolvedValue(undefined);
+    const { list } = renderCard({ isBookmark: true });
+    fireEvent.click(screen.getByTestId('featured-bookmark'));
+    expect(removeBookmark).toHaveBeenCalledWith(1);
+    expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ item: list[0], host: 'featured' }));
+    expect(list[0].isBookmark).toBe(true);
+  });
+});
