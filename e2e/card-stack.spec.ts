@@ -1,0 +1,245 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+import type { NavigationDevHook } from '../src/platform/navigation/devHook';
+import { demoSetting, expect, fixtureState, openApp, seedFixtures, test } from './support/app';
+
+// The card mode of the feed with real touch drags (the phone's touch screen through the DevTools
+// protocol): swipes to both sides, the hint past +/-1, a return below the edge, the next page once three
+// cards remain, and a tap that opens the reader.
+
+type HookWindow = Window & { __norvelDevHooks?: { navigation?: NavigationDevHook } };
+
+test.beforeEach(({}, info) => {
+  test.skip(info.project.name !== 'phone', 'phone project only');
+});
+
+function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as HookWindow).__norvelDevHooks?.navigation?.currentRoute());
+}
+
+function freshEmail(): string {
+  return `cards-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
+}
+
+async function createEmulatorAccount(email: string, password: string): Promise<void> {
+  const emulator = process.env.E2E_AUTH_EMULATOR_URL;
+  if (!emulator) throw new Error('E2E_AUTH_EMULATOR_URL is not set: run through scripts/e2e.mjs');
+  const key = demoSetting('VITE_FIREBASE_API_KEY');
+  const answer = await fetch(`${emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+/** Signs a reader in with the tour and the swipe help already seen, then shows the cards. */
+async function openCards(page: Page, theme?: 'light'): Promise<void> {
+  const email = freshEmail();
+  await createEmulatorAccount(email, 'secret123');
+  await openApp(page);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await seedFixtures(page, { newUser: { interests: [1, 2] } });
+  await page.getByPlaceholder('Email Address').fill(email);
+  await page.getByPlaceholder('Password').fill('secret123');
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe('/home');
+  await page.evaluate((light) => {
+    localStorage.setItem('CapacitorStorage.first_time', '0');
+    localStorage.setItem('CapacitorStorage.first_time1', '0');
+    if (light) localStorage.setItem('CapacitorStorage.is_dark_theme', 'false');
+  }, theme === 'light');
+  await page.reload();
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/home');
+  await page.getByRole('button', { name: 'Show cards' }).click();
+  await expect(frontCard(page)).toBeVisible();
+}
+
+function stack(page: Page): Locator {
+  return page.getByTestId('card-stack').first();
+}
+
+function frontCard(page: Page): Locator {
+  return stack(page).locator('[data-front="true"]');
+}
+
+function frontTitle(page: Page): Promise<string> {
+  return frontCard(page).locator('h2').innerText();
+}
+
+function hint(page: Page): Locator {
+  return page.getByTestId('card-stack-hint');
+}
+
+async function feedRequests(page: Page): Promise<number> {
+  const state = await fixtureState(page);
+  return state.requests.filter((request) => request.operation === 'getArticles').length;
+}
+
+/**
+ * The identity SDK's optional helper script from apis.google.com cannot load offline; the console
+ * names no address for it, so the one line it leaves is left out of the checks here.
+ */
+function appErrors(errors: string[]): string[] {
+  return errors.filter((line) => line !== 'Failed to load resource: net::ERR_FAILED');
+}
+
+/** One finger on the touch screen, moved in small steps like a real drag. */
+class Finger {
+  private x = 0;
+  private y = 0;
+
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  async down(x: number, y: number): Promise<void> {
+    this.x = x;
+    this.y = y;
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  }
+
+  async moveBy(dx: number, dy = 0, steps = 8): Promise<void> {
+    const fromX = this.x;
+    const fromY = this.y;
+    for (let i = 1; i <= steps; i++) {
+      this.x = fromX + (dx * i) / steps;
+      this.y = fromY + (dy * i) / steps;
+      await this.cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: this.x, y: this.y }],
+      });
+    }
+  }
+
+  async up(): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** Plays every animation of the page faster (the fly-out takes 800 ms at normal speed). */
+  async speedUpAnimations(rate: number): Promise<void> {
+    await this.cdp.send('Animation.enable');
+    await this.cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+  }
+}
+
+async function cardCentre(page: Page): Promise<{ x: number; y: number }> {
+  const box = (await frontCard(page).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A whole swipe of dx pixels; waits until the front card has changed (or not, for a return). */
+async function swipe(page: Page, finger: Finger, dx: number): Promise<void> {
+  const { x, y } = await cardCentre(page);
+  await finger.down(x, y);
+  await finger.moveBy(dx, 0, 10);
+  await finger.up();
+}
+
+test.describe('card stack', () => {
+  test('swipes left to the next card and right back to it, with the hint on the way', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openCards(page);
+    const finger = await Finger.on(page);
+    const first = await frontTitle(page);
+
+    // Past -1 (20 px on a 390-pixel screen) the hint says "Next"; on to the right past +1 "Previous".
+    const { x, y } = await cardCentre(page);
+    await finger.down(x, y);
+    await finger.moveBy(-40);
+    await expect(hint(page)).toHaveText('Next');
+    await expect(hint(page).locator('img')).toHaveAttribute('src', 'images/left.svg');
+    await finger.moveBy(80);
+    await expect(hint(page)).toHaveText('Previous');
+    await expect(hint(page).locator('img')).toHaveAttribute('src', 'images/right.svg');
+    // Back towards the centre the hint stays until the release.
+    await finger.moveBy(-30);
+    await expect(hint(page)).toHaveText('Previous');
+    await finger.moveBy(-170);
+    await finger.up();
+    await expect(hint(page)).toHaveCount(0);
+    await expect.poll(() => frontTitle(page)).not.toBe(first);
+    const second = await frontTitle(page);
+
+    await swipe(page, finger, 160);
+    await expect.poll(() => frontTitle(page)).toBe(first);
+    // The card swiped to the right waits right behind the restored one.
+    await expect(stack(page).locator('[data-stack-index="1"] h2')).toHaveText(second);
+    expect(appErrors(consoleErrors)).toEqual([]);
+  });
+
+  test('a card released below the edge returns and nothing changes', async ({ page, consoleErrors }) => {
+    await openCards(page);
+    const finger = await Finger.on(page);
+    const first = await frontTitle(page);
+    const count = await stack(page).locator('[data-stack-index]').count();
+
+    // 50 px is about 2.6 alignment units: the hint shows, the card comes back on release.
+    const { x, y } = await cardCentre(page);
+    await finger.down(x, y);
+    await finger.moveBy(-50, 20);
+    await expect(hint(page)).toHaveText('Next');
+    const moved = (await frontCard(page).boundingBox())!;
+    await finger.up();
+    await expect(hint(page)).toHaveCount(0);
+    await expect
+      .poll(async () => Math.round((await cardCentre(page)).x))
+      .toBeGreaterThan(Math.round(moved.x + moved.width / 2));
+    await expect.poll(async () => Math.round((await cardCentre(page)).x)).toBe(Math.round(x));
+    expect(await frontTitle(page)).toBe(first);
+    expect(await stack(page).locator('[data-stack-index]').count()).toBe(count);
+    expect(await currentRoute(page)).toBe('/home');
+    expect(appErrors(consoleErrors)).toEqual([]);
+  });
+
+  test('asks for the next page when three cards remain', async ({ page, consoleErrors }) => {
+    test.setTimeout(90_000);
+    await openCards(page);
+    const finger = await Finger.on(page);
+    await finger.speedUpAnimations(10);
+    const asked = await feedRequests(page);
+
+    // The first page holds 20 cards: after 16 swipes 4 remain and nothing more is asked for.
+    for (let i = 0; i < 16; i++) {
+      const before = await frontTitle(page);
+      await swipe(page, finger, -150);
+      await expect.poll(() => frontTitle(page)).not.toBe(before);
+    }
+    expect(await feedRequests(page)).toBe(asked);
+    await swipe(page, finger, -150);
+    await expect.poll(() => feedRequests(page)).toBe(asked + 1);
+    // The next page lands behind the three cards left: one swipe on, three cards still show.
+    const before = await frontTitle(page);
+    await swipe(page, finger, -150);
+    await expect.poll(() => frontTitle(page)).not.toBe(before);
+    await expect(stack(page).locator('[data-stack-index]')).toHaveCount(3);
+    expect(appErrors(consoleErrors)).toEqual([]);
+  });
+
+  test('a tap opens the article in the reader and marks it read on return', async ({ page, consoleErrors }) => {
+    await openCards(page);
+    await expect(frontCard(page).locator('h2')).toHaveAttribute('data-read', 'false');
+    await frontCard(page).locator('h2').tap();
+    await expect.poll(() => currentRoute(page)).toBe('/web-page');
+    await page.getByLabel('Back').first().click();
+    await expect.poll(() => currentRoute(page)).toBe('/home');
+    await expect(frontCard(page).locator('h2')).toHaveAttribute('data-read', 'true');
+    expect(appErrors(consoleErrors)).toEqual([]);
+  });
+
+  test('a long press shows the preview until the finger is lifted', async ({ page, consoleErrors }) => {
+    await openCards(page);
+    const finger = await Finger.on(page);
+    const { x, y } = await cardCentre(page);
+    await finger.down(x, y);
+    await expect(page.getByTestId('card-preview')).toBeVisible();
+    await finger.up();
+    await expect(page.getByTestId('card-preview')).toHaveCount(0);
+    expect(await currentRoute(page)).toBe('/home');
+    expect(appErrors(consoleErrors)).toEqual([]);
+  });
+});
