@@ -16,6 +16,7 @@ import { CardStackView } from './CardStackView';
 import { FeedRefresher } from './FeedRefresher';
 import { FeedTabBar } from './FeedTabBar';
 import { SelectCategorySheet } from './SelectCategorySheet';
+import { VertListView } from './VertListView';
 import { YourNewsViewState } from './YourNewsViewState';
 
 export interface YourNewsViewProps {
@@ -107,6 +108,20 @@ export const YourNewsView = observer(function YourNewsView({ type }: YourNewsVie
   );
 });
 
+// Every delivered page brings new records, so a new first record means a new feed page: the list
+// starts afresh at the top, and the views below it take their items anew.
+const serials = new WeakMap<object, number>();
+let lastSerial = 0;
+function recordSerial(record: object | undefined): number {
+  if (!record) return 0;
+  let serial = serials.get(record);
+  if (serial === undefined) {
+    serial = ++lastSerial;
+    serials.set(record, serial);
+  }
+  return serial;
+}
+
 interface BodyProps {
   state: YourNewsViewState;
 }
@@ -149,7 +164,7 @@ const ListBody = observer(function ListBody({ state }: BodyProps) {
       </FeedRefresher>
     );
   }
-  const identity = controller.isRefreshing ? 'refreshing' : `first-${items[0]?.articleId ?? ''}`;
+  const identity = controller.isRefreshing ? 'refreshing' : `first-${recordSerial(items[0])}`;
   return (
     <FeedRefresher
       key={identity}
@@ -161,9 +176,9 @@ const ListBody = observer(function ListBody({ state }: BodyProps) {
     >
       <div className="your-news-list-top" />
       <VertListView
-        list={items}
-        nonFeaturedList={controller.unmarkedItems}
-        isShowFeatured
+        items={items}
+        nonFeaturedItems={controller.unmarkedItems}
+        showFeatured
         tabIndex={state.tabIndex}
       />
       <div className="your-news-end">
@@ -183,26 +198,3 @@ const ListBody = observer(function ListBody({ state }: BodyProps) {
     </FeedRefresher>
   );
 });
-
-// ---------------------------------------------------------------- pending: rows and card stack
-
-import type { ArticleData } from '../model/ArticleData';
-
-function VertListView({
-  list,
-}: {
-  list: ArticleData[];
-  nonFeaturedList?: ArticleData[];
-  isShowFeatured: boolean;
-  tabIndex: number;
-}) {
-  return (
-    <div>
-      {list.map((item, i) => (
-        <div key={i} style={{ height: 120, borderBottom: '1px solid grey' }}>
-          {item.title}
-        </div>
-      ))}
-    </div>
-  );
-}

@@ -1,0 +1,264 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { NavigationDevHook } from '../src/platform/navigation/devHook';
+import { demoSetting, expect, fixtureState, openApp, seedFixtures, test } from './support/app';
+
+// The feed page end to end, on the phone and both tablet forms: the trending feed, taps and swipes
+// between category tabs, pull-to-refresh, paging to the end of a category, the "Select Category" sheet
+// and the return from the interest choice.
+
+type HookWindow = Window & { __norvelDevHooks?: { navigation?: NavigationDevHook } };
+
+function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as HookWindow).__norvelDevHooks?.navigation?.currentRoute());
+}
+
+function freshEmail(): string {
+  return `feed-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
+}
+
+async function createEmulatorAccount(email: string, password: string): Promise<void> {
+  const emulator = process.env.E2E_AUTH_EMULATOR_URL;
+  if (!emulator) throw new Error('E2E_AUTH_EMULATOR_URL is not set: run through scripts/e2e.mjs');
+  const key = demoSetting('VITE_FIREBASE_API_KEY');
+  const answer = await fetch(`${emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+/**
+ * Signs in a user whose saved interests are World and Politics, then starts the app again with the
+ * feature tour already seen, so the feed is on screen without the tour's layer.
+ */
+async function openFeed(page: Page): Promise<void> {
+  const email = freshEmail();
+  await createEmulatorAccount(email, 'secret123');
+  await openApp(page);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await seedFixtures(page, { newUser: { interests: [1, 2] } });
+  await page.getByPlaceholder('Email Address').fill(email);
+  await page.getByPlaceholder('Password').fill('secret123');
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  // The identity emulator and the sign-in can take a while on a busy machine.
+  await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe('/home');
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.first_time', '0');
+    localStorage.setItem('CapacitorStorage.first_time1', '0');
+  });
+  await page.reload();
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/home');
+  await expect(feed(page).getByTestId('feed-scroller')).toBeVisible();
+}
+
+/** On tablets the grid lists only items without a featured mark, and the sample data marks every item. */
+function isPhone(): boolean {
+  return test.info().project.name === 'phone';
+}
+
+/** The list feed page on screen. */
+function feed(page: Page): Locator {
+  return page.locator('[data-testid="your-news"].is-list').first();
+}
+
+function tabs(page: Page): Locator {
+  return feed(page).getByRole('tablist');
+}
+
+async function feedRequests(page: Page): Promise<number> {
+  const state = await fixtureState(page);
+  return state.requests.filter((request) => request.operation === 'getArticles').length;
+}
+
+/** A mouse drag across the middle of the feed list. */
+async function dragList(page: Page, dx: number, dy: number): Promise<void> {
+  const box = (await feed(page).getByTestId('feed-scroller').boundingBox())!;
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + (dy > 0 ? 40 : box.height / 2);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+/**
+ * The feed shows `category`: on the phone every row carries its tag; on tablets (whose grid stays
+ * empty with the sample data) a new feed request went out.
+ */
+async function expectCategory(page: Page, category: string, requestsBefore: number): Promise<void> {
+  if (isPhone()) {
+    await expect.poll(async () => [...new Set(await rowTags(page))]).toEqual([category]);
+  } else {
+    await expect.poll(() => feedRequests(page)).toBeGreaterThan(requestsBefore);
+  }
+}
+
+/** Every category tag shown in the rows. */
+async function rowTags(page: Page): Promise<string[]> {
+  return feed(page).locator('[data-testid="list-row"] .list-row__tag').allInnerTexts();
+}
+
+async function capture(page: Page, name: string): Promise<void> {
+  const project = test.info().project.name;
+  for (const dark of [true, false]) {
+    await page.evaluate((flag) => document.documentElement.classList.toggle('ion-palette-dark', flag), dark);
+    await page.screenshot({
+      path: test.info().outputPath(`${name}-${project}-${dark ? 'dark' : 'light'}.png`),
+    });
+  }
+  await page.evaluate(() => document.documentElement.classList.add('ion-palette-dark'));
+}
+
+test.describe('feed page', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('shows the trending feed; taps and swipes move between tabs; a pull refreshes', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openFeed(page);
+    // The identity service's own page scripts cannot load offline; only what follows counts.
+    const errorsBefore = consoleErrors.length;
+    await expect(tabs(page).getByRole('tab')).toHaveText([
+      'NORVEL TRENDING',
+      'WORLD',
+      'POLITICS',
+      'Update Interests',
+    ]);
+    const selected = (name: string) =>
+      expect(tabs(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await selected('NORVEL TRENDING');
+    await expect(
+      feed(page).locator('[data-testid="list-row"], .featured-card__picture').first(),
+    ).toBeVisible();
+    await capture(page, 'feed-trending');
+
+    // A tap on a category tab shows that category.
+    let before = await feedRequests(page);
+    await tabs(page).getByRole('tab', { name: 'POLITICS' }).click();
+    await selected('POLITICS');
+    await expectCategory(page, 'Politics', before);
+
+    // Swipes: right goes back to WORLD, right again to the trending tab, left again to WORLD.
+    before = await feedRequests(page);
+    await dragList(page, 160, 0);
+    await selected('WORLD');
+    await expectCategory(page, 'World', before);
+    await dragList(page, 160, 0);
+    await selected('NORVEL TRENDING');
+    before = await feedRequests(page);
+    await dragList(page, -160, 0);
+    await selected('WORLD');
+    await expectCategory(page, 'World', before);
+
+    // A pull at the top asks the backend again and keeps the feed on its tab.
+    before = await feedRequests(page);
+    await dragList(page, 0, 260);
+    await expect.poll(() => feedRequests(page)).toBeGreaterThan(before);
+    await selected('WORLD');
+    await expectCategory(page, 'World', 0);
+    expect((await fixtureState(page)).refusals).toEqual([]);
+    expect(consoleErrors.slice(errorsBefore)).toEqual([]);
+  });
+
+  test('pages to the end of a category and adds a category from the sheet', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openFeed(page);
+    const errorsBefore = consoleErrors.length;
+    const selected = (name: string) =>
+      expect(tabs(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    let before = await feedRequests(page);
+    await tabs(page).getByRole('tab', { name: 'WORLD' }).click();
+    await expectCategory(page, 'World', before);
+
+    if (isPhone()) {
+      await expect(feed(page).getByTestId('list-row')).toHaveCount(20);
+      // Scrolling down asks for page 2 (10 more: the category holds 30), which ends the feed.
+      const scroller = feed(page).getByTestId('feed-scroller');
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect(feed(page).getByText('End of feed')).toBeVisible();
+      await expect(feed(page).getByTestId('list-row')).toHaveCount(30);
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await capture(page, 'feed-end');
+      // "More categories" opens the sheet that follows the category list.
+      await feed(page).getByRole('button', { name: 'More categories' }).click();
+    } else {
+      await feed(page).getByRole('button', { name: 'More category' }).click();
+    }
+
+    // A category without a tab is added after "Update Interests", in its own letter case.
+    const sheet = page.getByTestId('select-category-sheet');
+    await expect(sheet.getByRole('heading', { name: 'Select Category' })).toBeVisible();
+    await capture(page, 'feed-category-sheet');
+    before = await feedRequests(page);
+    await sheet.getByRole('button', { name: 'Technology', exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await expect(tabs(page).getByRole('tab')).toHaveText([
+      'NORVEL TRENDING',
+      'WORLD',
+      'POLITICS',
+      'Update Interests',
+      'Technology',
+    ]);
+    await selected('Technology');
+    await expectCategory(page, 'Technology', before);
+
+    // The arrow's sheet: a category that has a tab selects it and adds none.
+    before = await feedRequests(page);
+    await feed(page).getByRole('button', { name: 'More category' }).click();
+    await page
+      .getByTestId('select-category-sheet')
+      .getByRole('button', { name: 'Politics', exact: true })
+      .click();
+    await selected('POLITICS');
+    await expect(tabs(page).getByRole('tab')).toHaveCount(5);
+    await expectCategory(page, 'Politics', before);
+    expect((await fixtureState(page)).refusals).toEqual([]);
+    expect(consoleErrors.slice(errorsBefore)).toEqual([]);
+  });
+
+  test('the interest choice from the last tab rebuilds the tabs', async ({ page, consoleErrors }) => {
+    await openFeed(page);
+    const errorsBefore = consoleErrors.length;
+    await tabs(page).getByRole('tab', { name: 'Update Interests' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/topics-views');
+    const chips = page.getByRole('group', { name: 'Categories' });
+    await chips.getByRole('button', { name: 'Politics', exact: true }).click();
+    await chips.getByRole('button', { name: 'Science', exact: true }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/home');
+    await expect(tabs(page).getByRole('tab')).toHaveText([
+      'NORVEL TRENDING',
+      'WORLD',
+      'SCIENCE',
+      'Update Interests',
+    ]);
+    await expect(tabs(page).getByRole('tab', { name: 'NORVEL TRENDING' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(
+      feed(page).locator('[data-testid="list-row"], .featured-card__picture').first(),
+    ).toBeVisible();
+    expect(consoleErrors.slice(errorsBefore)).toEqual([]);
+  });
+
+  test('a failed first page shows the failure and a pull tries again', async ({ page, consoleErrors }) => {
+    await openFeed(page);
+    const errorsBefore = consoleErrors.length;
+    await seedFixtures(page, { failures: { getArticles: 'status500' } });
+    await tabs(page).getByRole('tab', { name: 'WORLD' }).click();
+    await expect(page.getByText('Something went wrong 😢')).toBeVisible();
+    await expect(feed(page).getByText('No article found!')).toBeVisible();
+    await seedFixtures(page, { failures: { getArticles: null } });
+    const before = await feedRequests(page);
+    await dragList(page, 0, 260);
+    await expect(feed(page).getByText('No article found!')).toBeHidden();
+    await expectCategory(page, 'World', before);
+    expect(consoleErrors.slice(errorsBefore).filter((line) => !line.includes('500'))).toEqual([]);
+  });
+});
