@@ -48,7 +48,8 @@ const ANDROID_TABLET_UA =
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: 'test-results',
+  // Runs side by side (several people in one tree) each get their own folder.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   fullyParallel: true,
   forbidOnly: CI,
   // Chromium, vite preview and the emulator share the machine: four workers suit eight cores.

@@ -7,7 +7,7 @@ test.describe('boot', () => {
     baseURL,
   }) => {
     await openApp(page);
-    await expect(page.locator('#root')).toBeVisible();
+    await expect(page.locator('ion-app')).toBeVisible();
     expect(consoleErrors).toEqual([]);
 
     // The service worker controls the page, so backend requests go to the fixtures.

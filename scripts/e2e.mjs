@@ -122,7 +122,11 @@ function runPlaywright(args, env) {
     playwright = spawn(process.execPath, [realpathSync(cli), 'test', ...args], {
       cwd: rootDir,
       stdio: 'inherit',
-      env: { ...process.env, ...env },
+      env: {
+        ...(process.env.CI ? {} : { E2E_OUTPUT_DIR: `test-results/run-${process.pid}` }),
+        ...process.env,
+        ...env,
+      },
     });
     playwright.on('error', reject);
     playwright.on('exit', (code, signal) => resolveRun(code ?? (signal ? 1 : 0)));

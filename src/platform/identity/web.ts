@@ -1,8 +1,12 @@
 import type { Auth, AuthProvider, UserCredential } from 'firebase/auth';
 import {
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
   FacebookAuthProvider,
   getAuth,
   GoogleAuthProvider,
+  indexedDBLocalPersistence,
+  initializeAuth,
   signInWithPopup,
   TwitterAuthProvider,
 } from 'firebase/auth';
@@ -23,8 +27,21 @@ import type {
 // The browser has no provider kits: each provider's own page opens in a popup through Firebase,
 // and the credential it hands back is what the page signs in with, as on devices.
 
+let auth: Auth | undefined;
+
+// Made without a popup resolver: the default one loads Google's script at start, which is neither
+// needed until a provider popup opens nor reachable offline. Popups pass the resolver themselves.
 function webAuth(): Auth {
-  return withEmulatorWhenSet(getAuth(firebaseApp()));
+  if (!auth) {
+    const app = firebaseApp();
+    try {
+      auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+    } catch {
+      // Already made elsewhere for this app.
+      auth = getAuth(app);
+    }
+  }
+  return withEmulatorWhenSet(auth);
 }
 
 export function createWebIdentity(): IdentityService {
@@ -43,7 +60,7 @@ function isCancel(error: unknown): boolean {
 }
 
 function popup(provider: AuthProvider): Promise<UserCredential> {
-  return signInWithPopup(webAuth(), provider);
+  return signInWithPopup(webAuth(), provider, browserPopupRedirectResolver);
 }
 
 export class WebGoogleSignIn implements GoogleSignInClient {
