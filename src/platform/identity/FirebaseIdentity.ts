@@ -103,7 +103,15 @@ export class FirebaseIdentity implements IdentityService {
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<IdentitySignInResult> {
-    return mapped(async () => result(await signInWithEmailAndPassword(this.instance, email, password)));
+    return mapped(async () => result(await signInWithEmailAndPassword(this.instance, email, password))).catch(
+      (error: unknown) => {
+        // Projects that hide which accounts exist answer a wrong password, or an unknown address, with
+        // "invalid-credential"; the page must still say the sign-in was refused.
+        if (error instanceof IdentityError && error.code === 'invalid-credential')
+          throw new IdentityError('wrong-password', error.message);
+        throw error;
+      },
+    );
   }
 
   createUserWithEmailAndPassword(email: string, password: string): Promise<IdentitySignInResult> {
