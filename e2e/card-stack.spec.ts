@@ -9,10 +9,6 @@ import { demoSetting, expect, fixtureState, openApp, seedFixtures, test } from '
 
 type HookWindow = Window & { __norvelDevHooks?: { navigation?: NavigationDevHook } };
 
-test.beforeEach(({}, info) => {
-  test.skip(info.project.name !== 'phone', 'phone project only');
-});
-
 function currentRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as HookWindow).__norvelDevHooks?.navigation?.currentRoute());
 }
@@ -139,6 +135,11 @@ async function swipe(page: Page, finger: Finger, dx: number): Promise<void> {
 }
 
 test.describe('card stack', () => {
+  test.beforeEach(() => {
+    const info = test.info();
+    test.skip(info.project.name !== 'phone', 'phone project only');
+  });
+
   test('swipes left to the next card and right back to it, with the hint on the way', async ({
     page,
     consoleErrors,
@@ -220,7 +221,10 @@ test.describe('card stack', () => {
     expect(appErrors(consoleErrors)).toEqual([]);
   });
 
-  test('a tap opens the article in the reader and marks it read on return', async ({ page, consoleErrors }) => {
+  test('a tap opens the article in the reader and marks it read on return', async ({
+    page,
+    consoleErrors,
+  }) => {
     await openCards(page);
     await expect(frontCard(page).locator('h2')).toHaveAttribute('data-read', 'false');
     await frontCard(page).locator('h2').tap();
@@ -242,4 +246,35 @@ test.describe('card stack', () => {
     expect(await currentRoute(page)).toBe('/home');
     expect(appErrors(consoleErrors)).toEqual([]);
   });
+});
+
+test.describe('card stack look', () => {
+  test.beforeEach(() => {
+    const info = test.info();
+    test.skip(info.project.name === 'tablet-landscape', 'phone and tablet portrait');
+  });
+
+  for (const theme of ['dark', 'light'] as const) {
+    test(`cards, hint and preview in the ${theme} theme`, async ({ page, consoleErrors }) => {
+      await openCards(page, theme === 'light' ? 'light' : undefined);
+      const capture = (name: string) =>
+        page.screenshot({ path: test.info().outputPath(`${name}-${theme}-${test.info().project.name}.png`) });
+      await expect(frontCard(page).locator('.cached-picture[data-status="ready"]')).toBeVisible();
+      await capture('cards');
+      const finger = await Finger.on(page);
+      const { x, y } = await cardCentre(page);
+      await finger.down(x, y);
+      await finger.moveBy(-45, 10);
+      await expect(hint(page)).toBeVisible();
+      await capture('cards-drag');
+      await finger.up();
+      await expect(hint(page)).toHaveCount(0);
+      await finger.down(x, y);
+      await expect(page.getByTestId('card-preview')).toBeVisible();
+      await page.waitForTimeout(400);
+      await capture('cards-preview');
+      await finger.up();
+      expect(appErrors(consoleErrors)).toEqual([]);
+    });
+  }
 });

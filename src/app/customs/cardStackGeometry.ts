@@ -27,7 +27,7 @@ export const VISIBLE_CARDS = 3;
 export const SWIPE_ANIMATION_MS = 800;
 /** Horizontal alignment beyond which a released card leaves the stack. */
 export const SWIPE_EDGE = 3.0;
-/** Vertical edge of the same kind; swipes up and down are off, so it only bounds nothing today. */
+/** Vertical edge of the same kind; swipes up and down are off, so a card dragged up or down returns. */
 export const VERTICAL_SWIPE_EDGE = 8.0;
 /** How much further out a leaving card flies. */
 export const FLY_OUT_DISTANCE = 10;
