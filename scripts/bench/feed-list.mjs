@@ -65,11 +65,16 @@ function onePageBackend(count) {
   const page = new ArticleResponse();
   page.status = 200;
   page.data = items;
+  const empty = new ArticleResponse();
+  empty.status = 200;
+  empty.data = [];
   const categories = new CategoriesResponse();
   categories.status = 200;
   categories.data = [];
   return {
-    getArticles: () => new ApiStream(async function* () { yield page; }),
+    // One page holds them all; a further page is empty and ends the list.
+    getArticles: (_trending, _category, _name, options) =>
+      new ApiStream(async function* () { yield options?.page === '1' ? page : empty; }),
     getAllTweet: () => new ApiStream(async function* () { yield page; }),
     getCategory: async () => categories,
     deleteBookmarkArticle: async () => ({ status: 200 }),
@@ -133,7 +138,7 @@ function harnessPlugin() {
 }
 
 /** Scrolls `selector` by a fixed step every frame and returns the frame intervals in ms. */
-function scrollFrames(selector, frames, step) {
+function scrollFrames({ selector, frames, step }) {
   return new Promise((resolve) => {
     const element = document.querySelector(selector);
     const times = [];
@@ -195,7 +200,7 @@ async function measureApp(browser, base) {
       .join('\n'),
   );
   const htmlClass = await page.evaluate(() => document.documentElement.className);
-  const frames = await page.evaluate(scrollFrames, '[data-testid="feed-scroller"]', SCROLL_FRAMES, SCROLL_STEP);
+  const frames = await page.evaluate(scrollFrames, { selector: '[data-testid="feed-scroller"]', frames: SCROLL_FRAMES, step: SCROLL_STEP });
   await page.close();
   return { firstRowMs, frames, rows, styles, htmlClass };
 }
@@ -211,7 +216,7 @@ async function measureStatic(browser, base, { rows, styles, htmlClass }) {
   await page.setContent(html, { waitUntil: 'load' });
   const firstRowMs = Date.now() - started;
   await page.waitForTimeout(500);
-  const frames = await page.evaluate(scrollFrames, '[data-testid="feed-scroller"]', SCROLL_FRAMES, SCROLL_STEP);
+  const frames = await page.evaluate(scrollFrames, { selector: '[data-testid="feed-scroller"]', frames: SCROLL_FRAMES, step: SCROLL_STEP });
   await page.close();
   return { firstRowMs, frames };
 }
