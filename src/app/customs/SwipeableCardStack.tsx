@@ -141,6 +141,7 @@ export function SwipeableCardStack({
   const suppressClick = useRef(false);
   const mountedOnce = useRef(false);
   const lastContainer = useRef<Size>(container);
+  const lastFrontKey = useRef<Key | undefined>(undefined);
 
   const shown = visibleCount(itemCount, front, visibleCards);
   const cards: { index: number; key: Key; slot: number }[] = [];
@@ -175,7 +176,10 @@ export function SwipeableCardStack({
     const known = records.current;
     const dragging = gesture.current?.mode === 'drag';
     const frontKey = cards[0]?.key;
-    const grew = mountedOnce.current && known.size > 0;
+    // New cards beside cards that stay came from a swipe and move in; a wholly new list just shows.
+    const grew = mountedOnce.current && cards.some((card) => known.has(card.key));
+    const restored = cards[1] !== undefined && cards[1].key === lastFrontKey.current;
+    lastFrontKey.current = frontKey;
     // A new container size (the first measure, a rotation) moves cards at once.
     const resized =
       lastContainer.current.width !== container.width || lastContainer.current.height !== container.height;
@@ -197,7 +201,7 @@ export function SwipeableCardStack({
         known.set(card.key, fresh);
         if (!grew || resized) {
           element.style.transform = placementTransform(layout, rest);
-        } else if (card.key === frontKey && !flying.current) {
+        } else if (card.key === frontKey && restored && !flying.current) {
           // A card brought back comes in from the left, where cards leave.
           const from = placeCard(
             { x: -(swipeEdge + 10), y: slotAlignment(card.slot, visibleCards).y },
