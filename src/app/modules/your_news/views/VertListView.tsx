@@ -57,8 +57,12 @@ export const VertListView = observer(function VertListView({
 }: VertListViewProps) {
   const [featuredItems] = useState(() => items.filter((item) => item.isFeatured === true));
 
-  // The cards' and rows' video sheets report their seconds through the reader controller.
-  if (!registry.isRegistered(WebPageController)) registry.put(WebPageController, new WebPageController());
+  // Once, when first shown: the cards' and rows' video sheets report their seconds through the
+  // reader controller (an earlier registration is reused).
+  useState(() => {
+    if (!registry.isRegistered(WebPageController)) registry.put(WebPageController, new WebPageController());
+    return true;
+  });
 
   useEffect(() => () => imageMemory.clear(), []);
 
