@@ -1,0 +1,274 @@
+import type { Locator, Page, Route } from '@playwright/test';
+
+import type { NavigationDevHook } from '../src/platform/navigation/devHook';
+import { demoSetting, expect, openApp, seedFixtures, test } from './support/app';
+
+// The network image cache end to end: the feed's thumbnails come back from the disk cache after a
+// reload with the picture addresses blocked, and a picture that cannot be had shows the plain
+// fallback. The cache downloads in its worker, whose requests only the context's routes see.
+
+type HookWindow = Window & { __norvelDevHooks?: { navigation?: NavigationDevHook } };
+
+/** The sample data's pictures (thumbnails, avatars, the video placeholder). */
+const PICTURES = /\/demo\/(images|media)\//;
+
+function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as HookWindow).__norvelDevHooks?.navigation?.currentRoute());
+}
+
+function freshEmail(): string {
+  return `cache-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
+}
+
+async function createEmulatorAccount(email: string, password: string): Promise<void> {
+  const emulator = process.env.E2E_AUTH_EMULATOR_URL;
+  if (!emulator) throw new Error('E2E_AUTH_EMULATOR_URL is not set: run through scripts/e2e.mjs');
+  const key = demoSetting('VITE_FIREBASE_API_KEY');
+  const answer = await fetch(`${emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+/** The list feed page on screen. */
+function feed(page: Page): Locator {
+  return page.locator('[data-testid="your-news"].is-list').first();
+}
+
+/** Waits for the feed after a (re)load. */
+async function feedShown(page: Page): Promise<void> {
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/home');
+  await expect(
+    feed(page).locator('[data-testid="list-row"], [data-testid="featured-card"]').first(),
+  ).toBeVisible();
+}
+
+/**
+ * Signs in a user with saved interests and starts the app again with the feature tour already seen,
+ * so the feed is on screen without the tour's layer.
+ */
+async function openFeed(page: Page): Promise<void> {
+  const email = freshEmail();
+  await createEmulatorAccount(email, 'secret123');
+  await openApp(page);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await seedFixtures(page, { newUser: { interests: [1, 2] } });
+  await page.getByPlaceholder('Email Address').fill(email);
+  await page.getByPlaceholder('Password').fill('secret123');
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe('/home');
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.first_time', '0');
+    localStorage.setItem('CapacitorStorage.first_time1', '0');
+  });
+  await page.reload();
+  await feedShown(page);
+}
+
+/**
+ * On the phone the trending feed has featured cards and then rows with their thumbnails; on tablets
+ * its grid stays empty with the sample data (every item carries a featured mark), so the cached
+ * pictures there are the publishers' avatars on the carousel's cards.
+ */
+function isPhone(): boolean {
+  return test.info().project.name === 'phone';
+}
+
+interface CachedShot {
+  /** The row's or card's article and which of its pictures. */
+  key: string;
+  /** `plain`: the thumbnail's uncached fallback; `failed`: an avatar left as its grey circle. */
+  kind: 'picture' | 'plain' | 'failed' | 'loading';
+  src: string;
+  /** Decoded size; 0 until the picture has decoded (or when it cannot). */
+  naturalWidth: number;
+  naturalHeight: number;
+  /** Laid-out size of the fallback picture. */
+  width: number;
+  height: number;
+}
+
+/** Every picture of the feed that comes through the image cache: row thumbnails and card avatars. */
+function cachedPictures(page: Page): Promise<CachedShot[]> {
+  return feed(page).evaluate((root) => {
+    const shot = (key: string, picture: HTMLImageElement | null, kind: CachedShot['kind']): CachedShot => ({
+      key,
+      kind,
+      src: picture?.getAttribute('src') ?? '',
+      naturalWidth: picture?.complete ? picture.naturalWidth : 0,
+      naturalHeight: picture?.complete ? picture.naturalHeight : 0,
+      width: picture?.width ?? 0,
+      height: picture?.height ?? 0,
+    });
+    const hosts = root.querySelectorAll<HTMLElement>(
+      '[data-testid="list-row"][data-article-id], [data-testid="featured-card"][data-article-id]',
+    );
+    return [...hosts].flatMap((host) => {
+      const id = host.dataset.articleId ?? '';
+      const found: CachedShot[] = [];
+      const thumbnail = host.querySelector<HTMLElement>('.custom-image-view');
+      if (thumbnail) {
+        const cached = thumbnail.querySelector<HTMLImageElement>('img.custom-image-view__picture');
+        const plain = thumbnail.querySelector<HTMLImageElement>('img.custom-image-view__plain');
+        found.push(
+          shot(`${id}:thumbnail`, cached ?? plain, cached ? 'picture' : plain ? 'plain' : 'loading'),
+        );
+      }
+      const avatar = host.querySelector<HTMLElement>('.cached-avatar .cached-picture');
+      if (avatar) {
+        const status = avatar.dataset.status;
+        found.push(
+          shot(
+            `${id}:avatar`,
+            avatar.querySelector<HTMLImageElement>('img'),
+            status === 'ready' ? 'picture' : status === 'failed' ? 'failed' : 'loading',
+          ),
+        );
+      }
+      return found;
+    });
+  });
+}
+
+/** Shown from the cache: an object address of the stored copy, decoded. */
+function fromCache(thumbnail: CachedShot | undefined): boolean {
+  return (
+    thumbnail?.kind === 'picture' &&
+    thumbnail.src.startsWith('blob:') &&
+    thumbnail.naturalWidth > 0 &&
+    thumbnail.naturalHeight > 0
+  );
+}
+
+/** The feed's cached pictures, once every one of them has decoded from the cache. */
+async function allFromCache(page: Page): Promise<CachedShot[]> {
+  let shown: CachedShot[] = [];
+  await expect
+    .poll(
+      async () => {
+        shown = await cachedPictures(page);
+        return shown.length > 0 && shown.every(fromCache);
+      },
+      { timeout: 20_000, message: 'every cached picture of the feed shown from the cache' },
+    )
+    .toBe(true);
+  return shown;
+}
+
+/** The keys among `keys` whose picture is not (yet) shown from the cache. */
+async function notFromCache(page: Page, keys: readonly string[]): Promise<string[]> {
+  const now = new Map((await cachedPictures(page)).map((shot) => [shot.key, shot]));
+  return keys.filter((key) => !fromCache(now.get(key)));
+}
+
+/** Brings a row or card on screen (on phones the featured cards come before the rows). */
+async function showHost(page: Page, key: string): Promise<void> {
+  const id = key.split(':')[0]!;
+  await feed(page).locator(`[data-article-id="${id}"]`).first().scrollIntoViewIfNeeded();
+}
+
+async function capture(page: Page, name: string): Promise<void> {
+  const project = test.info().project.name;
+  await page.screenshot({ path: test.info().outputPath(`${name}-${project}.png`) });
+}
+
+/** Console lines of blocked pictures are the test's own doing. */
+function appErrors(errors: readonly string[]): string[] {
+  return errors.filter((line) => !/Failed to load resource/.test(line));
+}
+
+test.describe('network image cache', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('a feed visited once shows its pictures again with the picture addresses blocked', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    await openFeed(page);
+    const firstVisit = await allFromCache(page);
+    const keys = firstVisit.map((shot) => shot.key);
+    if (isPhone()) expect(keys.filter((key) => key.endsWith(':thumbnail')).length).toBeGreaterThan(0);
+    await showHost(page, keys.find((key) => key.endsWith(':thumbnail')) ?? keys[0]!);
+    await capture(page, 'cache-first-visit');
+
+    let blocked = 0;
+    await context.route(PICTURES, (route: Route) => {
+      blocked += 1;
+      return route.abort();
+    });
+    const errorsBefore = consoleErrors.length;
+    await page.reload();
+    await feedShown(page);
+
+    await expect
+      .poll(() => notFromCache(page, keys), {
+        timeout: 20_000,
+        message: 'pictures of the first visit not back from the cache',
+      })
+      .toEqual([]);
+    expect(
+      (await cachedPictures(page)).filter((shot) => shot.kind === 'plain' || shot.kind === 'failed'),
+    ).toEqual([]);
+    // The block was in force: the cards' uncached pictures were refused.
+    expect(blocked).toBeGreaterThan(0);
+    await showHost(page, keys.find((key) => key.endsWith(':thumbnail')) ?? keys[0]!);
+    await capture(page, 'cache-reload-blocked');
+    expect(appErrors(consoleErrors.slice(errorsBefore))).toEqual([]);
+  });
+
+  test('a picture that fails shows its fallback, and the failure is not kept', async ({ page, context }) => {
+    // Before the first visit, the first picture the cache itself downloads (its worker asks for any
+    // type, a page's picture for images) fails at the network, and so does every later ask for it:
+    // a row thumbnail on the phone, a publisher's avatar on tablets.
+    const target = isPhone() ? '/demo/images/pictures/' : '/demo/images/publications/';
+    let failing: string | undefined;
+    await context.route(PICTURES, (route: Route) => {
+      const request = route.request();
+      const url = request.url();
+      if (failing === undefined && url.includes(target) && request.headers().accept === '*/*') failing = url;
+      return url === failing ? route.abort() : route.continue();
+    });
+    await openFeed(page);
+
+    let failed: CachedShot[] = [];
+    await expect
+      .poll(
+        async () => {
+          const all = await cachedPictures(page);
+          failed = all.filter((shot) => shot.kind === 'plain' || shot.kind === 'failed');
+          const others = all.filter((shot) => !failed.includes(shot));
+          return failed.length > 0 && others.length > 0 && others.every(fromCache);
+        },
+        { timeout: 20_000, message: 'a fallback beside pictures from the cache' },
+      )
+      .toBe(true);
+    expect(failing).toBeDefined();
+    for (const shot of failed) {
+      if (isPhone()) {
+        // The thumbnail's plain, uncached picture of the address itself, at its fixed size.
+        expect(shot).toMatchObject({ kind: 'plain', src: failing, width: 120, height: 120 });
+      } else {
+        // The avatar stays its grey circle.
+        expect(shot).toMatchObject({ kind: 'failed', src: '' });
+      }
+    }
+    await showHost(page, failed[0]!.key);
+    await capture(page, 'cache-fallback');
+
+    // With the network back, the failure was not kept: the picture downloads and is cached.
+    await context.unrouteAll({ behavior: 'wait' });
+    await page.reload();
+    await feedShown(page);
+    await expect
+      .poll(() =>
+        notFromCache(
+          page,
+          failed.map((shot) => shot.key),
+        ),
+      )
+      .toEqual([]);
+  });
+});
