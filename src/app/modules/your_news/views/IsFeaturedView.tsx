@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { log } from '../../../../platform/log';
 import { appearance, registry } from '../../../../platform/navigation';
 import { AnimatedDialog } from '../../../customs/AnimatedDialog';
-import { openBookmarkSheet } from '../../../customs/bookmarkSheet';
+import { deleteItemBookmark, openBookmarkSheet } from '../../../customs/bookmarkSheet';
 import { CachedAvatar } from '../../../customs/CachedAvatar';
 import { OverlayEntry } from '../../../customs/OverlayEntry';
 import { Constants } from '../../../data/utils/Constants';
@@ -194,10 +194,8 @@ export const IsFeaturedView = observer(function IsFeaturedView({
 
   const onBookmarkPress = () => {
     const feed = controller ?? registry.find(YourNewsController);
-    if (item.isBookmark === true && item.articleId !== undefined) {
-      // The removal on the server is not awaited; the icon keeps its state.
-      feed.deleteBookmarkArticle(item.articleId).catch(() => undefined);
-    }
+    // The removal on the server is not awaited (the bookmark sheet's rules keep the mark in step).
+    if (item.isBookmark === true) void deleteItemBookmark(item, feed);
     void openBookmarkSheet({
       item,
       controller: feed,
