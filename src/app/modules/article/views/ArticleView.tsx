@@ -5,6 +5,7 @@ import { menu, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 
 import { imageMemory } from '../../../../platform/image-cache';
+import { log } from '../../../../platform/log';
 import { appearance, nav } from '../../../../platform/navigation';
 import { Constants } from '../../../data/utils/Constants';
 import { AppRoutes } from '../../../routes/AppRoutes';
@@ -39,6 +40,11 @@ export function headerWidget(isTab: boolean, isPortrait: boolean) {
   );
 }
 
+/** Opens the explore or settings page; the settings page takes the token stored at the tap. */
+function open(route: string): void {
+  nav.toNamed(route).catch((error: unknown) => log.warn('page not opened : ', route, error));
+}
+
 /** The article tab page: the product's header above the feed page. */
 export const ArticleView = observer(function ArticleView({ type }: ArticleViewProps) {
   const isPortrait = appearance.width <= appearance.height;
@@ -58,10 +64,10 @@ export const ArticleView = observer(function ArticleView({ type }: ArticleViewPr
               </>
             ) : (
               <>
-                <IonButton aria-label="Search" onClick={() => void nav.toNamed(AppRoutes.EXPLORE)}>
+                <IonButton aria-label="Search" onClick={() => open(AppRoutes.EXPLORE)}>
                   <IonIcon slot="icon-only" icon={search} />
                 </IonButton>
-                <IonButton aria-label="Menu" onClick={() => void nav.toNamed(AppRoutes.SETTING_VIEWS)}>
+                <IonButton aria-label="Menu" onClick={() => open(AppRoutes.SETTING_VIEWS)}>
                   <IonIcon slot="icon-only" icon={menu} />
                 </IonButton>
               </>
