@@ -259,7 +259,7 @@ test.describe('card stack look', () => {
       await openCards(page, theme === 'light' ? 'light' : undefined);
       const capture = (name: string) =>
         page.screenshot({ path: test.info().outputPath(`${name}-${theme}-${test.info().project.name}.png`) });
-      await expect(frontCard(page).locator('.cached-picture[data-status="ready"]')).toBeVisible();
+      await expect(frontCard(page).locator('.stack-card__picture[data-status="ready"]')).toBeVisible();
       await capture('cards');
       const finger = await Finger.on(page);
       const { x, y } = await cardCentre(page);
