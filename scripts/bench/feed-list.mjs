@@ -200,7 +200,11 @@ async function measureApp(browser, base) {
       .join('\n'),
   );
   const htmlClass = await page.evaluate(() => document.documentElement.className);
-  const frames = await page.evaluate(scrollFrames, { selector: '[data-testid="feed-scroller"]', frames: SCROLL_FRAMES, step: SCROLL_STEP });
+  const frames = await page.evaluate(scrollFrames, {
+    selector: '[data-testid="feed-scroller"]',
+    frames: SCROLL_FRAMES,
+    step: SCROLL_STEP,
+  });
   await page.close();
   return { firstRowMs, frames, rows, styles, htmlClass };
 }
@@ -216,7 +220,11 @@ async function measureStatic(browser, base, { rows, styles, htmlClass }) {
   await page.setContent(html, { waitUntil: 'load' });
   const firstRowMs = Date.now() - started;
   await page.waitForTimeout(500);
-  const frames = await page.evaluate(scrollFrames, { selector: '[data-testid="feed-scroller"]', frames: SCROLL_FRAMES, step: SCROLL_STEP });
+  const frames = await page.evaluate(scrollFrames, {
+    selector: '[data-testid="feed-scroller"]',
+    frames: SCROLL_FRAMES,
+    step: SCROLL_STEP,
+  });
   await page.close();
   return { firstRowMs, frames };
 }
