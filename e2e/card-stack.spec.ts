@@ -250,8 +250,8 @@ test.describe('card stack', () => {
 
 test.describe('card stack look', () => {
   test.beforeEach(() => {
-    const info = test.info();
-    test.skip(info.project.name === 'tablet-landscape', 'phone and tablet portrait');
+    // The home screen offers its card toggle on phones and in portrait only.
+    test.skip(test.info().project.name === 'tablet-landscape', 'no card mode in landscape');
   });
 
   for (const theme of ['dark', 'light'] as const) {

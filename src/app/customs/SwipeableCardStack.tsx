@@ -7,6 +7,7 @@ import type { Alignment, CardPlacement, Size, SwipeDirection } from './cardStack
 import {
   dragAlignment,
   EASE_OUT,
+  FLY_OUT_DISTANCE,
   placeCard,
   placementTransform,
   releaseDirection,
@@ -204,7 +205,7 @@ export function SwipeableCardStack({
         } else if (card.key === frontKey && restored && !flying.current) {
           // A card brought back comes in from the left, where cards leave.
           const from = placeCard(
-            { x: -(swipeEdge + 10), y: slotAlignment(card.slot, visibleCards).y },
+            { x: -(swipeEdge + FLY_OUT_DISTANCE), y: slotAlignment(card.slot, visibleCards).y },
             container,
             layout,
           );
@@ -233,7 +234,10 @@ export function SwipeableCardStack({
   useEffect(
     () => () => {
       const current = gesture.current;
+      gesture.current = undefined;
       if (current?.timer !== undefined) clearTimeout(current.timer);
+      // A preview held open must not outlive the stack.
+      if (current?.mode === 'press') latest.current.handlers.onCardLongPressEnd?.(current.pressIndex);
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     },
     [],
