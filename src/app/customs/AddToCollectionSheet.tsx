@@ -49,7 +49,7 @@ export function AddToCollectionSheet({
   onBookmarkSaved,
 }: AddToCollectionSheetProps) {
   const key = useRouteKey();
-  const frame = useSheetFrame<HTMLDivElement>(key);
+  const className = useSheetFrame(key, 'bookmark-sheet bookmark-sheet--collections');
   const [collections, setCollections] = useState<Collections>({ phase: 'loading' });
   const saving = useRef(false);
 
@@ -121,7 +121,7 @@ export function AddToCollectionSheet({
   };
 
   return (
-    <div ref={frame} className="bookmark-sheet bookmark-sheet--collections" data-testid="bookmark-sheet">
+    <div className={className} data-testid="bookmark-sheet">
       {collections.phase === 'loading' && (
         <div className="bookmark-sheet__centre">
           <IonSpinner name="circular" aria-label="Loading collections" />

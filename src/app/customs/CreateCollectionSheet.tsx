@@ -26,7 +26,7 @@ export interface CreateCollectionSheetProps {
 /** "Create New Collection": saves the item's bookmark under a name typed here. */
 export function CreateCollectionSheet({ articleId, onSending, onDone }: CreateCollectionSheetProps) {
   const key = useRouteKey();
-  const frame = useSheetFrame<HTMLDivElement>(key);
+  const className = useSheetFrame(key, 'bookmark-sheet bookmark-sheet--create');
   const [name, setName] = useState('');
   const busy = useRef(false);
 
@@ -67,7 +67,7 @@ export function CreateCollectionSheet({ articleId, onSending, onDone }: CreateCo
   };
 
   return (
-    <div ref={frame} className="bookmark-sheet bookmark-sheet--create" data-testid="create-collection-sheet">
+    <div className={className} data-testid="create-collection-sheet">
       <h2 className="bookmark-sheet__title">Create New Collection</h2>
       <input
         className="bookmark-sheet__field"

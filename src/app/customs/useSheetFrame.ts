@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { nav } from '../../platform/navigation';
 
@@ -10,19 +10,11 @@ function coveredByPage(key: string | undefined): boolean {
 }
 
 /**
- * Ties a bookmark sheet's content to its sheet host: the host takes the sheet's look, and steps
- * aside while a page opened from the sheet lies above it, since sheets float over every page.
- * Returns the ref for the content's outer element.
+ * The class names of a bookmark sheet's content. Sheets float over every page, so while a page
+ * opened from the sheet lies above it the sheet's host steps aside (its stylesheet hides the host
+ * of a covered sheet) and comes back when that page is left.
  */
-export function useSheetFrame<T extends HTMLElement>(key: string | undefined): (element: T | null) => void {
-  const [host, setHost] = useState<HTMLElement | null>(null);
+export function useSheetFrame(key: string | undefined, className: string): string {
   const covered = useSyncExternalStore(nav.subscribe, () => coveredByPage(key));
-  const ref = useCallback((element: T | null) => setHost(element?.closest('ion-modal') ?? null), []);
-  useEffect(() => {
-    if (!host) return undefined;
-    host.classList.add('bookmark-sheet-host');
-    host.classList.toggle('bookmark-sheet-host--covered', covered);
-    return () => host.classList.remove('bookmark-sheet-host--covered');
-  }, [host, covered]);
-  return ref;
+  return covered ? `${className} bookmark-sheet--covered` : className;
 }
