@@ -36,7 +36,7 @@ export function SheetHost({ entry, navigator, revision, closing, onGone }: Sheet
       canDismiss={async (_data, role) => {
         // The navigator closing it (back with a result) always may; the user only as the options allow.
         if (!navigator.has(entry.key)) return true;
-        if (role === 'gesture') return entry.enableDrag && entry.isDismissible;
+        if (role === 'gesture') return entry.enableDrag;
         return entry.isDismissible;
       }}
       onWillDismiss={() => navigator.dismiss(entry.key)}
