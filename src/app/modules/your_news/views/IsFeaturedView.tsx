@@ -4,7 +4,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { bookmark, bookmarkOutline, playCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 
 import { log } from '../../../../platform/log';
 import { appearance, registry } from '../../../../platform/navigation';
@@ -15,6 +15,8 @@ import { OverlayEntry } from '../../../customs/OverlayEntry';
 import { Constants } from '../../../data/utils/Constants';
 import { DateUtil } from '../../../data/utils/DateUtil';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
+import { DEFAULT_DIM_COLOR, Showcase } from '../../../data/utils/showCase/Showcase';
+import { ShowCaseHostContext } from '../../../data/utils/showCase/ShowCaseHostContext';
 import { YourNewsController } from '../controllers/YourNewsController';
 import type { ArticleData } from '../model/ArticleData';
 import { feedColours } from './feedColours';
@@ -36,13 +38,6 @@ export interface IsFeaturedViewProps {
   list: readonly ArticleData[];
   index: number;
   tabIndex: number;
-}
-
-/** Where the tour steps of item 0 attach. */
-function tourTarget(key: { current: HTMLElement | null }) {
-  return (element: HTMLElement | null) => {
-    key.current = element;
-  };
 }
 
 function PublisherAvatar({ item }: { item: ArticleData }) {
@@ -72,13 +67,9 @@ function bookMarkIconVIew(item: ArticleData, inTour: boolean) {
   const icon = <IonIcon icon={item.isBookmark === true ? bookmark : bookmarkOutline} />;
   if (!inTour) return icon;
   return (
-    <span
-      ref={tourTarget(Constants.three)}
-      data-tour-step={Constants.three.id}
-      data-tour-description="Bookmark"
-    >
+    <Showcase tourKey={Constants.three} description="Bookmark" dimColor={DEFAULT_DIM_COLOR}>
       {icon}
-    </span>
+    </Showcase>
   );
 }
 
@@ -132,6 +123,7 @@ export const IsFeaturedView = observer(function IsFeaturedView({
   // Tapping the card's step ends the tour for it at once, before the stored "0" can be read back.
   const inTour = index === 0 && !tourStepDone && PreferenceUtils.getString(PreferenceKeys.firstTime) === '1';
   const controller = registry.findOrNull(YourNewsController);
+  const tourHost = useContext(ShowCaseHostContext);
 
   const launchURL = (target: ArticleData, at: number) =>
     openItem({ item: target, index: at, tabIndex, host: 'featured', flags, session: featuredVideoSession });
@@ -139,17 +131,15 @@ export const IsFeaturedView = observer(function IsFeaturedView({
   // The two-pane tablet reader comes with its own change; until then the item opens by its type.
   const goToShowArticle = () => launchURL(item, index);
 
+  // The card's step is the tour's last: its tap ends the tour and the card is plain from then on.
   const onTargetTap = () => {
+    tourHost?.state.dismiss();
     setTourStepDone(true);
-    PreferenceUtils.setString(PreferenceKeys.firstTime, '0');
+    void PreferenceUtils.setString(PreferenceKeys.firstTime, '0');
   };
 
   const gestures = useItemGestures({
     onTap() {
-      if (inTour) {
-        onTargetTap();
-        return;
-      }
       if (!flags.take()) return;
       if (isTab()) void launchURL(item, index);
       else void goToShowArticle();
@@ -280,13 +270,16 @@ export const IsFeaturedView = observer(function IsFeaturedView({
       {...gestures}
     >
       {inTour ? (
-        <div
-          ref={tourTarget(Constants.fourth)}
-          data-tour-step={Constants.fourth.id}
-          data-tour-description="Long press to show preview"
+        <Showcase
+          tourKey={Constants.fourth}
+          description="Long press to show preview"
+          dimColor={DEFAULT_DIM_COLOR}
+          onTargetTap={onTargetTap}
+          endOnTap={tourStepDone}
+          className="featured-card__tour-step"
         >
           {isFeaturdView(true)}
-        </div>
+        </Showcase>
       ) : (
         isFeaturdView(false)
       )}

@@ -6,8 +6,11 @@ import { appearance, nav, registry } from '../../../../platform/navigation';
 import { setPreferencesService } from '../../../../platform/preferences';
 import { FakePreferences } from '../../../../platform/preferences/fake';
 import * as bookmarkSheet from '../../../customs/bookmarkSheet';
+import type { PageContext } from '../../../data/utils/Constants';
 import { Constants } from '../../../data/utils/Constants';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
+import { DEFAULT_DIM_COLOR } from '../../../data/utils/showCase/Showcase';
+import { ShowCaseWidget } from '../../../data/utils/showCase/ShowCaseWidget';
 import { WebPageController } from '../../web_page/controllers/WebPageController';
 import type { FeedApi } from '../controllers/YourNewsController';
 import { YourNewsController } from '../controllers/YourNewsController';
@@ -165,27 +168,100 @@ describe('IsFeaturedView', () => {
     expect(screen.getByTestId('featured-loading')).toBeInTheDocument();
   });
 
-  it('carries both tour steps on item 0 while the tour runs; its tap ends the tour without opening', async () => {
-    await PreferenceUtils.setString(PreferenceKeys.firstTime, '1');
-    const open = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
-    const { card } = renderCard({});
-    expect(card.querySelector('[data-tour-description="Long press to show preview"]')).not.toBeNull();
-    expect(card.querySelector('[data-tour-description="Bookmark"]')).not.toBeNull();
+  describe('tour steps', () => {
+    let host: PageContext | undefined;
 
-    fireEvent.click(card);
-    await act(async () => undefined);
-    expect(open).not.toHaveBeenCalled();
-    expect(PreferenceUtils.getString(PreferenceKeys.firstTime)).toBe('0');
-    expect(card.querySelector('[data-tour-step]')).toBeNull();
+    /** The card inside a tour host, with every control laid out (jsdom has no layout). */
+    function renderInHost(options: { index?: number } = {}) {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+        new DOMRect(20, 120, 350, 400),
+      );
+      const list = [item(1, { isFeatured: true }), item(2, { isFeatured: true })];
+      render(
+        <ShowCaseWidget
+          builder={(context) => {
+            host = context;
+            return (
+              <IsFeaturedView
+                flags={new ReadinessFlags()}
+                list={list}
+                index={options.index ?? 0}
+                tabIndex={0}
+              />
+            );
+          }}
+        />,
+      );
+      act(() => host!.startShowCase!([Constants.three, Constants.fourth]));
+      return { card: screen.getByTestId('featured-card'), overlay: screen.getByTestId('showcase-overlay') };
+    }
 
-    fireEvent.click(card);
-    expect(open).toHaveBeenCalledTimes(1);
-  });
+    const stepOf = (overlay: HTMLElement) =>
+      overlay.querySelector('.showcase-layer')?.getAttribute('data-tour-step');
 
-  it('never shows a tour step on item 1', async () => {
-    await PreferenceUtils.setString(PreferenceKeys.firstTime, '1');
-    const { card } = renderCard({}, { index: 1 });
-    expect(card.querySelector('[data-tour-step]')).toBeNull();
+    it.each([
+      ['item 0 while "first_time" is "1" carries both', 0, '1', ['tour-fourth', 'tour-three']],
+      ['item 1 never carries one', 1, '1', []],
+      ['item 0 after the tour carries none', 0, '0', []],
+    ])('%s', async (_name, index, firstTime, keys) => {
+      await PreferenceUtils.setString(PreferenceKeys.firstTime, firstTime);
+      const { card } = renderCard({}, { index });
+      expect(
+        Array.from(card.querySelectorAll('[data-tour-key]'), (node) => node.getAttribute('data-tour-key')),
+      ).toEqual(keys);
+      // The card's own layout has no wrapper outside the tour.
+      if (keys.length === 0) expect(card.firstElementChild).toHaveClass('featured-card__box');
+    });
+
+    it('shows "Bookmark" then "Long press to show preview"; a tap on the card ends the tour, stores "0" and opens nothing', async () => {
+      await PreferenceUtils.setString(PreferenceKeys.firstTime, '1');
+      const open = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+      const sheet = vi.spyOn(bookmarkSheet, 'openBookmarkSheet').mockResolvedValue(undefined);
+      const { card, overlay } = renderInHost();
+
+      expect(stepOf(overlay)).toBe('tour-three');
+      expect(within(overlay).getByText('Bookmark')).toHaveClass('showcase-tooltip__text');
+      expect(overlay.querySelector('.showcase-dim path')).toHaveAttribute('fill', DEFAULT_DIM_COLOR);
+      // The highlighted bookmark moves on and does not open the sheet.
+      fireEvent.click(within(overlay).getByRole('button', { name: 'Bookmark' }));
+      expect(sheet).not.toHaveBeenCalled();
+      expect(stepOf(overlay)).toBe('tour-fourth');
+      expect(within(overlay).getByText('Long press to show preview')).toBeInTheDocument();
+
+      fireEvent.click(within(overlay).getByRole('button', { name: 'Long press to show preview' }));
+      await act(async () => undefined);
+      expect(open).not.toHaveBeenCalled();
+      expect(PreferenceUtils.getString(PreferenceKeys.firstTime)).toBe('0');
+      expect(ShowCaseWidget.of(host).activeKey).toBeNull();
+      expect(overlay).toBeEmptyDOMElement();
+      expect(card.querySelector('[data-tour-key]')).toBeNull();
+
+      fireEvent.click(card);
+      expect(open).toHaveBeenCalledTimes(1);
+    });
+
+    it('a tap on the dim layer during the card step ends the tour without storing "0"', async () => {
+      await PreferenceUtils.setString(PreferenceKeys.firstTime, '1');
+      const { card, overlay } = renderInHost();
+      act(() => ShowCaseWidget.of(host).completed(Constants.three));
+      expect(stepOf(overlay)).toBe('tour-fourth');
+
+      fireEvent.click(overlay.querySelector('.showcase-dim path')!);
+      expect(overlay).toBeEmptyDOMElement();
+      expect(PreferenceUtils.getString(PreferenceKeys.firstTime)).toBe('1');
+      expect(card.querySelector('[data-tour-key="tour-fourth"]')).not.toBeNull();
+    });
+
+    it("a tap on the card while another step shows is the dim layer's, not the card's", async () => {
+      await PreferenceUtils.setString(PreferenceKeys.firstTime, '1');
+      const open = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+      const { overlay } = renderInHost();
+      const layer = overlay.querySelector('.showcase-layer')!;
+      fireEvent.pointerDown(layer);
+      fireEvent.click(layer);
+      expect(open).not.toHaveBeenCalled();
+      expect(stepOf(overlay)).toBe('tour-three');
+    });
   });
 
   it('shows the side text with "Norvel Featured" on a tablet in landscape only', () => {
