@@ -58,6 +58,14 @@ async function signInToHome(page: Page): Promise<void> {
 
 const tourText = (page: Page, text: string) => page.locator('.showcase-tooltip__text', { hasText: text });
 
+/** The stored "first_time" of the web build's preferences. */
+function storedFirstTime(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('CapacitorStorage.first_time'));
+}
+
+/** The active tour step's layer. */
+const tourLayer = (page: Page, key: string) => page.locator(`.showcase-layer[data-tour-step="${key}"]`);
+
 /** A tap on the dim layer, away from the hole and the text. */
 async function tapDimLayer(page: Page): Promise<void> {
   const size = page.viewportSize()!;
@@ -137,16 +145,28 @@ test.describe('home screen', () => {
     await expect(page.locator('.home-frame')).toHaveAttribute('data-selected-tab', '1');
     await capture(page, 'tour-two');
 
+    // The sample trending feed starts with a featured card: its bookmark, then the card itself.
+    const firstCard = page.getByTestId('featured-card').first();
     await tapDimLayer(page);
-    const third = tourText(page, 'Bookmark');
-    if (await third.isVisible().catch(() => false)) {
-      await capture(page, 'tour-three');
-      await tapDimLayer(page);
-      await expect(tourText(page, 'Long press to show preview')).toBeVisible();
-      await capture(page, 'tour-four');
-      await tapDimLayer(page);
+    await expect(tourLayer(page, 'tour-three')).toHaveCount(1);
+    await expect(tourText(page, 'Bookmark')).toBeVisible();
+    await expect(firstCard.locator('[data-tour-key="tour-three"]')).toBeVisible();
+    for (const dark of [true, false]) {
+      await setTheme(page, dark);
+      await capture(page, `tour-three-${dark ? 'dark' : 'light'}`);
     }
+    await tapDimLayer(page);
+    await expect(tourLayer(page, 'tour-fourth')).toHaveCount(1);
+    await expect(tourText(page, 'Long press to show preview')).toBeVisible();
+    await expect(firstCard.locator('[data-tour-key="tour-fourth"]')).toBeVisible();
+    for (const dark of [true, false]) {
+      await setTheme(page, dark);
+      await capture(page, `tour-four-${dark ? 'dark' : 'light'}`);
+    }
+    // The dim layer of the last step ends the tour without marking it seen.
+    await tapDimLayer(page);
     await expect(page.locator('.showcase-layer')).toHaveCount(0);
+    expect(await storedFirstTime(page)).toBe('1');
 
     // Tabs and back.
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -172,12 +192,20 @@ test.describe('home screen', () => {
       'page',
     );
 
-    // Coming back to the list makes a new feed page, which starts the tour again: tap it away.
+    // Coming back to the list makes a new feed page, which starts the tour again at its first step.
+    // This time a tap on the highlighted card ends it for good, without opening the item.
     await expect(tourText(page, 'Swap your between list')).toBeVisible();
-    await expect(async () => {
-      if ((await page.locator('.showcase-layer').count()) > 0) await tapDimLayer(page);
-      await expect(page.locator('.showcase-layer')).toHaveCount(0, { timeout: 300 });
-    }).toPass();
+    await page.getByRole('button', { name: /Swap your between list/ }).click();
+    await expect(tourLayer(page, 'tour-two')).toHaveCount(1);
+    await tapDimLayer(page);
+    await expect(tourLayer(page, 'tour-three')).toHaveCount(1);
+    await page.locator('.showcase-target__hit').click();
+    await expect(tourLayer(page, 'tour-fourth')).toHaveCount(1);
+    await page.locator('.showcase-target__hit').click();
+    await expect(page.locator('.showcase-layer')).toHaveCount(0);
+    await expect.poll(() => storedFirstTime(page)).toBe('0');
+    expect(await currentRoute(page)).toBe('/home');
+    await expect(firstCard.locator('[data-tour-key]')).toHaveCount(0);
 
     // The toggle shows the cards with the one-time swipe help.
     await page.getByRole('button', { name: 'Show cards' }).click();
