@@ -72,14 +72,31 @@ async function feedRequests(page: Page): Promise<number> {
   return state.requests.filter((request) => request.operation === 'getArticles').length;
 }
 
-/** A mouse drag across the middle of the feed list. */
+/** A mouse drag across the feed list, along a path that stays off embedded tweets and buttons. */
 async function dragList(page: Page, dx: number, dy: number): Promise<void> {
-  const box = (await feed(page).getByTestId('feed-scroller').boundingBox())!;
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + (dy > 0 ? 40 : box.height / 2);
-  await page.mouse.move(x, y);
+  const scroller = feed(page).getByTestId('feed-scroller');
+  const start = await scroller.evaluate(
+    (element, { dx, dy }) => {
+      const box = element.getBoundingClientRect();
+      const xs = [0.5, 0.25, 0.75, 0.1, 0.9].map((f) => box.left + box.width * f - dx / 2);
+      const ys = dy > 0 ? [40, 60, 90] : [0.5, 0.3, 0.7, 0.2, 0.8].map((f) => box.height * f);
+      for (const y of ys) {
+        for (const x of xs) {
+          // Every point of the path must be on the list: an embedded tweet's frame would take the drag.
+          const onList = [0, 0.25, 0.5, 0.75, 1].every((t) => {
+            const hit = document.elementFromPoint(x + dx * t, box.top + y + dy * t);
+            return hit !== null && element.contains(hit) && !hit.closest('iframe, button');
+          });
+          if (onList) return { x, y: box.top + y };
+        }
+      }
+      return { x: box.left + box.width / 2 - dx / 2, y: box.top + 40 };
+    },
+    { dx, dy },
+  );
+  await page.mouse.move(start.x, start.y);
   await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  await page.mouse.move(start.x + dx, start.y + dy, { steps: 12 });
   await page.mouse.up();
 }
 
@@ -92,12 +109,14 @@ async function expectCategory(page: Page, category: string, requestsBefore: numb
     await expect.poll(async () => [...new Set(await rowTags(page))]).toEqual([category]);
   } else {
     await expect.poll(() => feedRequests(page)).toBeGreaterThan(requestsBefore);
+    // Swipes and pulls act on the list once its page is in, not on the spinner.
+    await expect(feed(page).getByTestId('feed-loading')).toHaveCount(0);
   }
 }
 
 /** Every category tag shown in the rows. */
 async function rowTags(page: Page): Promise<string[]> {
-  return feed(page).locator('[data-testid="list-row"] .list-row__tag').allInnerTexts();
+  return feed(page).locator('[data-testid="list-row"] .list-row__tag').allTextContents();
 }
 
 async function capture(page: Page, name: string): Promise<void> {

@@ -253,6 +253,8 @@ export function FeedRefresher({
         onPointerDownCapture={() => {
           suppressClick.current = false;
         }}
+        // A picture dragged by the mouse would start the browser's drag and drop and end the swipe.
+        onDragStart={(event) => event.preventDefault()}
       >
         {children}
       </div>
