@@ -79,6 +79,15 @@ function first(list: readonly unknown[] | null | undefined, name: string): unkno
   return list[0];
 }
 
+/** The lines a feed request writes once its answer is in: the tab, what chose the request, the address. */
+function feedLines(categoryName: string | null | undefined, choice: string): (address: string) => void {
+  return (address) => {
+    log.debug(`article categoryName... : ${categoryName}`);
+    log.debug(choice);
+    log.debug(`article API... : ${address}`);
+  };
+}
+
 function storedToken(): string {
   return PreferenceUtils.getString(PreferenceKeys.authToken);
 }
@@ -163,21 +172,9 @@ export class ApiServices {
             ['author_id', ''],
             ['topic', ''],
           ];
-    const response = await this._streamCall(
-      {
-        verb: 'GET',
-        path: ApiUrls.article,
-        query,
-        headers: 'standard',
-        read: ArticleResponse.fromJson,
-        afterAnswer: (address) => {
-          log.debug(`article categoryName... : ${categoryName}`);
-          log.debug(`article trending... : ${trending}`);
-          log.debug(`article API... : ${address}`);
-        },
-      },
-      token,
-    );
+    const response = await this._articlePage(query, token, {
+      afterAnswer: feedLines(categoryName, `article trending... : ${trending}`),
+    });
     if (remember && generation === this._generation) this.firstPageCache.set(key, response);
     yield response;
   }
@@ -241,21 +238,9 @@ export class ApiServices {
             ['topic', topics ?? []],
           ];
       }
-      yield await this._streamCall(
-        {
-          verb: 'GET',
-          path: ApiUrls.article,
-          query,
-          headers: 'standard',
-          read: ArticleResponse.fromJson,
-          afterAnswer: (address) => {
-            log.debug(`article categoryName... : ${categoryName}`);
-            log.debug(`article type... : ${type}`);
-            log.debug(`article API... : ${address}`);
-          },
-        },
-        token,
-      );
+      yield await this._articlePage(query, token, {
+        afterAnswer: feedLines(categoryName, `article type... : ${type}`),
+      });
     };
     return new ApiStream(() => source.call(this));
   }
@@ -266,20 +251,14 @@ export class ApiServices {
       const generation = this._generation;
       if (this.lastTweets) yield this.lastTweets;
       const token = storedToken();
-      const response = await this._streamCall(
-        {
-          verb: 'GET',
-          path: ApiUrls.article,
-          query: [
-            ['method', 'TWEET'],
-            ['page', page],
-            ['offset', offset],
-          ],
-          headers: 'standard',
-          read: ArticleResponse.fromJson,
-          label: 'tweet API : ',
-        },
+      const response = await this._articlePage(
+        [
+          ['method', 'TWEET'],
+          ['page', page],
+          ['offset', offset],
+        ],
         token,
+        { label: 'tweet API : ' },
       );
       if (generation === this._generation) this.lastTweets = response;
       yield response;
@@ -290,149 +269,117 @@ export class ApiServices {
   // ---------------------------------------------------------------- articles, bookmarks, collections
 
   getArticle(articleId: string): Promise<ArticleViewResponse> {
-    return this._future(
-      {
-        verb: 'GET',
-        path: ApiUrls.article,
-        query: [
-          ['article_id', articleId],
-          ['method', 'GetArticle'],
-        ],
-        headers: 'standard',
-        read: ArticleViewResponse.fromJson,
-        label: 'article details with id API : ',
-      },
-      storedToken(),
-    );
+    return this._signed({
+      verb: 'GET',
+      path: ApiUrls.article,
+      query: [
+        ['article_id', articleId],
+        ['method', 'GetArticle'],
+      ],
+      read: ArticleViewResponse.fromJson,
+      label: 'article details with id API : ',
+    });
   }
 
   articleViewTime(articleId: string, seconds: string, from?: string | null): Promise<AddArticle> {
-    return this._future(
-      {
-        verb: 'POST',
-        path: ApiUrls.article,
-        body: [
-          ['method', 'save_article_view_log'],
-          ['article_id', articleId],
-          ['view_time_in_second', seconds],
-          ['from', from ?? ''],
-        ],
-        headers: 'standard',
-        read: AddArticle.fromJson,
-        afterAnswer: (address, _answer, body) => {
-          log.debug(`article : ${body}`);
-          log.debug(`article view time API : ${address}`);
-        },
-        afterParse: (json) => log.debug('article view time API : ', JSON.stringify(json)),
+    return this._signed({
+      verb: 'POST',
+      path: ApiUrls.article,
+      body: [
+        ['method', 'save_article_view_log'],
+        ['article_id', articleId],
+        ['view_time_in_second', seconds],
+        ['from', from ?? ''],
+      ],
+      read: AddArticle.fromJson,
+      afterAnswer: (address, _answer, body) => {
+        log.debug(`article : ${body}`);
+        log.debug(`article view time API : ${address}`);
       },
-      storedToken(),
-    );
+      afterParse: (json) => log.debug('article view time API : ', JSON.stringify(json)),
+    });
   }
 
   addBookmarkArticle(articleId: number, name: string): Promise<AddBookmark> {
-    return this._future(
-      {
-        verb: 'POST',
-        path: ApiUrls.article,
-        body: [
-          ['method', 'save_bookmark'],
-          ['article_id', articleId],
-          ['name', name],
-        ],
-        headers: 'standard',
-        read: AddBookmark.fromJson,
-        label: 'add bookmark API : ',
-      },
-      storedToken(),
-    );
+    return this._signed({
+      verb: 'POST',
+      path: ApiUrls.article,
+      body: [
+        ['method', 'save_bookmark'],
+        ['article_id', articleId],
+        ['name', name],
+      ],
+      read: AddBookmark.fromJson,
+      label: 'add bookmark API : ',
+    });
   }
 
   deleteBookmarkArticle(articleId: number): Promise<GlobalResponse> {
-    return this._future(
-      {
-        verb: 'DELETE',
-        path: ApiUrls.article,
-        body: [
-          ['method', 'delete_bookmark'],
-          ['article_id', articleId],
-        ],
-        headers: 'standard',
-        read: GlobalResponse.fromJson,
-        label: 'delete bookmark API : ',
-      },
-      storedToken(),
-    );
+    return this._signed({
+      verb: 'DELETE',
+      path: ApiUrls.article,
+      body: [
+        ['method', 'delete_bookmark'],
+        ['article_id', articleId],
+      ],
+      read: GlobalResponse.fromJson,
+      label: 'delete bookmark API : ',
+    });
   }
 
   /** Always the first 20; `categories` is sent as its JSON text. */
   getMostViewedArticle(categories: readonly unknown[]): Promise<MostViewedArticleResponse> {
-    return this._future(
-      {
-        verb: 'GET',
-        path: ApiUrls.article,
-        query: [
-          ['method', 'article_most_viewed'],
-          ['page', '1'],
-          ['offset', '20'],
-          ['categories', jsonText(categories)],
-        ],
-        headers: 'standard',
-        read: MostViewedArticleResponse.fromJson,
-        label: 'most viewed API : ',
-      },
-      storedToken(),
-    );
+    return this._signed({
+      verb: 'GET',
+      path: ApiUrls.article,
+      query: [
+        ['method', 'article_most_viewed'],
+        ['page', '1'],
+        ['offset', '20'],
+        ['categories', jsonText(categories)],
+      ],
+      read: MostViewedArticleResponse.fromJson,
+      label: 'most viewed API : ',
+    });
   }
 
   getBookmarkedArticle(collectionId: string): Promise<ArticleResponse> {
-    return this._future(
-      {
-        verb: 'GET',
-        path: ApiUrls.user,
-        query: [
-          ['method', 'article_bookmark_list'],
-          ['user_collection_id', collectionId],
-        ],
-        headers: 'standard',
-        read: ArticleResponse.fromJson,
-        label: 'get bookmark article API : ',
-      },
-      storedToken(),
-    );
+    return this._signed({
+      verb: 'GET',
+      path: ApiUrls.user,
+      query: [
+        ['method', 'article_bookmark_list'],
+        ['user_collection_id', collectionId],
+      ],
+      read: ArticleResponse.fromJson,
+      label: 'get bookmark article API : ',
+    });
   }
 
   getArticleCollections(): Promise<ArticleCollectionsResponse> {
-    return this._future(
-      {
-        verb: 'GET',
-        path: ApiUrls.user,
-        query: [['method', 'user_article_collection']],
-        headers: 'standard',
-        read: ArticleCollectionsResponse.fromJson,
-        afterAnswer: (address, answer) => {
-          log.debug(`article collection API : ${address}`);
-          log.debug('article collection header : ', headersForLog(answer.headers));
-        },
+    return this._signed({
+      verb: 'GET',
+      path: ApiUrls.user,
+      query: [['method', 'user_article_collection']],
+      read: ArticleCollectionsResponse.fromJson,
+      afterAnswer: (address, answer) => {
+        log.debug(`article collection API : ${address}`);
+        log.debug('article collection header : ', headersForLog(answer.headers));
       },
-      storedToken(),
-    );
+    });
   }
 
   deleteBookmarkedCollection(collectionId: string): Promise<GlobalResponse> {
-    return this._future(
-      {
-        verb: 'DELETE',
-        path: ApiUrls.user,
-        body: [
-          ['method', 'delete_article_collection'],
-          ['user_collection_id', collectionId],
-        ],
-        headers: 'standard',
-        read: GlobalResponse.fromJson,
-        label: 'delete bookmark collection API : ',
-      },
-      storedToken(),
-    );
+    return this._signed({
+      verb: 'DELETE',
+      path: ApiUrls.user,
+      body: [
+        ['method', 'delete_article_collection'],
+        ['user_collection_id', collectionId],
+      ],
+      read: GlobalResponse.fromJson,
+      label: 'delete bookmark collection API : ',
+    });
   }
 
   // ---------------------------------------------------------------- interests, profile, notifications
@@ -440,105 +387,81 @@ export class ApiServices {
   saveCategoryProductionAuthorData(
     categoryIds: readonly (number | null | undefined)[],
   ): Promise<GlobalResponse> {
-    return this._future(
-      {
-        verb: 'POST',
-        path: ApiUrls.user,
-        body: [
-          ['method', 'category_publication_author'],
-          ['categories', categoryIds],
-        ],
-        headers: 'standard',
-        read: GlobalResponse.fromJson,
-        label: 'category choose API : ',
-      },
-      storedToken(),
-    );
+    return this._signed({
+      verb: 'POST',
+      path: ApiUrls.user,
+      body: [
+        ['method', 'category_publication_author'],
+        ['categories', categoryIds],
+      ],
+      read: GlobalResponse.fromJson,
+      label: 'category choose API : ',
+    });
   }
 
   getUserData(): Promise<UserDataResponse> {
-    return this._future(
-      {
-        verb: 'GET',
-        path: ApiUrls.user,
-        headers: 'standard',
-        read: UserDataResponse.fromJson,
-        label: 'get user API : ',
-      },
-      storedToken(),
-    );
+    return this._signed({
+      verb: 'GET',
+      path: ApiUrls.user,
+      read: UserDataResponse.fromJson,
+      label: 'get user API : ',
+    });
   }
 
   updateUserData(name: string): Promise<GlobalResponse> {
-    return this._future(
-      {
-        verb: 'POST',
-        path: ApiUrls.user,
-        body: [['name', name]],
-        headers: 'standard',
-        read: GlobalResponse.fromJson,
-        label: 'user update API : ',
-      },
-      storedToken(),
-    );
+    return this._signed({
+      verb: 'POST',
+      path: ApiUrls.user,
+      body: [['name', name]],
+      read: GlobalResponse.fromJson,
+      label: 'user update API : ',
+    });
   }
 
   getNotificationSettings(): Promise<NotificationSettingsResponse> {
-    return this._future(
-      {
-        verb: 'GET',
-        path: ApiUrls.user,
-        query: [['method', 'notification']],
-        headers: 'standard',
-        read: NotificationSettingsResponse.fromJson,
-        afterAnswer: (address, answer) => {
-          log.debug(`notification setting API : ${address}`);
-          log.debug('notification setting API : ', headersForLog(answer.headers));
-        },
+    return this._signed({
+      verb: 'GET',
+      path: ApiUrls.user,
+      query: [['method', 'notification']],
+      read: NotificationSettingsResponse.fromJson,
+      afterAnswer: (address, answer) => {
+        log.debug(`notification setting API : ${address}`);
+        log.debug('notification setting API : ', headersForLog(answer.headers));
       },
-      storedToken(),
-    );
+    });
   }
 
   updateBreakingNewsNotificationStatus(on: boolean): Promise<GlobalResponse> {
-    return this._future(
-      {
-        verb: 'POST',
-        path: ApiUrls.user,
-        body: [
-          ['method', 'notification'],
-          ['inner_method', 'breaking_news'],
-          ['breaking_news_update', on],
-        ],
-        headers: 'standard',
-        read: GlobalResponse.fromJson,
-        afterAnswer: (address, _answer, body) => {
-          log.debug(`breaking news notification API : ${body}`);
-          log.debug(`breaking news notification API : ${address}`);
-        },
+    return this._signed({
+      verb: 'POST',
+      path: ApiUrls.user,
+      body: [
+        ['method', 'notification'],
+        ['inner_method', 'breaking_news'],
+        ['breaking_news_update', on],
+      ],
+      read: GlobalResponse.fromJson,
+      afterAnswer: (address, _answer, body) => {
+        log.debug(`breaking news notification API : ${body}`);
+        log.debug(`breaking news notification API : ${address}`);
       },
-      storedToken(),
-    );
+    });
   }
 
   /** `time` is the chosen update time as 24-hour "HH:mm". */
   updateAmNotificationStatus(on: boolean, time: string): Promise<GlobalResponse> {
-    return this._future(
-      {
-        verb: 'POST',
-        path: ApiUrls.user,
-        body: [
-          ['method', 'notification'],
-          ['inner_method', 'am_pm_update_active'],
-          ['am_pm_update_active', on],
-          ['am_pm_update', time],
-        ],
-        headers: 'standard',
-        read: GlobalResponse.fromJson,
-        label: 'am notification API : ',
-      },
-      storedToken(),
-    );
+    return this._signed({
+      verb: 'POST',
+      path: ApiUrls.user,
+      body: [
+        ['method', 'notification'],
+        ['inner_method', 'am_pm_update_active'],
+        ['am_pm_update_active', on],
+        ['am_pm_update', time],
+      ],
+      read: GlobalResponse.fromJson,
+      label: 'am notification API : ',
+    });
   }
 
   updateSubscriptionNotificationData(
@@ -547,23 +470,19 @@ export class ApiServices {
     authors: readonly unknown[],
     authorsOn: boolean,
   ): Promise<GlobalResponse> {
-    return this._future(
-      {
-        verb: 'POST',
-        path: ApiUrls.user,
-        body: [
-          ['method', 'notification_from'],
-          ['publications', publications],
-          ['publications_update', publicationsOn],
-          ['authors', authors],
-          ['authors_update', authorsOn],
-        ],
-        headers: 'standard',
-        read: GlobalResponse.fromJson,
-        label: 'subscription API : ',
-      },
-      storedToken(),
-    );
+    return this._signed({
+      verb: 'POST',
+      path: ApiUrls.user,
+      body: [
+        ['method', 'notification_from'],
+        ['publications', publications],
+        ['publications_update', publicationsOn],
+        ['authors', authors],
+        ['authors_update', authorsOn],
+      ],
+      read: GlobalResponse.fromJson,
+      label: 'subscription API : ',
+    });
   }
 
   // ---------------------------------------------------------------- search and catalogues
@@ -688,7 +607,7 @@ export class ApiServices {
   async updateFcmToken(pushToken: string): Promise<GlobalResponse> {
     const token = storedToken();
     const [, , deviceId] = await Commons.getDeviceDetails();
-    return this._future(
+    return this._signed(
       {
         verb: 'GET',
         path: ApiUrls.authorize,
@@ -697,7 +616,6 @@ export class ApiServices {
           ['device_id', deviceId],
           ['token', pushToken],
         ],
-        headers: 'standard',
         read: GlobalResponse.fromJson,
         afterAnswer: () => log.debug(`update fcm token API : ${ApiUrls.address(ApiUrls.authorize)}`),
       },
@@ -710,7 +628,7 @@ export class ApiServices {
     this.clearRememberedPages();
     const [, , deviceId] = await Commons.getDeviceDetails();
     const token = storedToken();
-    return this._future(
+    return this._signed(
       {
         verb: 'POST',
         path: ApiUrls.authorize,
@@ -718,7 +636,6 @@ export class ApiServices {
           ['method', 'logout'],
           ['device_id', deviceId],
         ],
-        headers: 'standard',
         read: GlobalResponse.fromJson,
         afterAnswer: () => undefined,
       },
@@ -777,6 +694,30 @@ export class ApiServices {
       }
       throw error;
     }
+  }
+
+  /** A request with the standard headers, signed with the stored token unless the caller read it earlier. */
+  private _signed<T>(operation: Omit<Operation<T>, 'headers'>, token: string = storedToken()): Promise<T> {
+    return this._future({ ...operation, headers: 'standard' }, token);
+  }
+
+  /** One page of a feed stream, with the standard headers. */
+  private _articlePage(
+    query: QueryPairs,
+    token: string,
+    lines: Pick<Operation<ArticleResponse>, 'label' | 'afterAnswer'>,
+  ): Promise<ArticleResponse> {
+    return this._streamCall(
+      {
+        verb: 'GET',
+        path: ApiUrls.article,
+        query,
+        headers: 'standard',
+        read: ArticleResponse.fromJson,
+        ...lines,
+      },
+      token,
+    );
   }
 
   private async _future<T>(operation: Operation<T>, token: string): Promise<T> {
