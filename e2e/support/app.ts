@@ -106,3 +106,16 @@ export function fixtureState(page: Page): Promise<FixtureState> {
 export function seedFixtures(page: Page, patch: FixtureSeed): Promise<void> {
   return withFixtures(page, (fixtures, value) => fixtures.seed(value), patch);
 }
+
+/** The phone project (iOS mode); the tablets' grid lists only items without a featured mark. */
+export function isPhone(): boolean {
+  return test.info().project.name === 'phone';
+}
+
+/**
+ * Drops the one console line of the identity SDK's optional helper script from apis.google.com,
+ * which cannot load offline; the console names no address for it.
+ */
+export function withoutHelperScriptError(errors: readonly string[]): string[] {
+  return errors.filter((line) => line !== 'Failed to load resource: net::ERR_FAILED');
+}

@@ -6,6 +6,47 @@
 export const testIds = {
   /** The element React renders the app into (index.html's #root). */
   appRoot: 'root',
+
+  // Home screen and feed page.
+  yourNews: 'your-news',
+  feedScroller: 'feed-scroller',
+  feedLoading: 'feed-loading',
+  vertList: 'vert-list',
+  selectCategorySheet: 'select-category-sheet',
+  showcaseOverlay: 'showcase-overlay',
+
+  // Feed items.
+  listRow: 'list-row',
+  rowBookmark: 'row-bookmark',
+  rowPlay: 'row-play',
+  featuredCard: 'featured-card',
+  featuredBookmark: 'featured-bookmark',
+  featuredCarousel: 'featured-carousel',
+  tweetItem: 'tweet-item',
+  previewDialog: 'preview-dialog',
+  itemPreview: 'item-preview',
+  youtubeSheet: 'youtube-sheet',
+  frameSheet: 'frame-sheet',
+  videoSheetClose: 'video-sheet-close',
+
+  // Card stack.
+  cardStack: 'card-stack',
+  cardStackHint: 'card-stack-hint',
+  cardPreview: 'card-preview',
+  stackCard: 'stack-card',
+  stackCardBookmark: 'stack-card-bookmark',
+
+  // Bookmark sheets.
+  bookmarkSheet: 'bookmark-sheet',
+  createCollectionSheet: 'create-collection-sheet',
+
+  // Article reader.
+  webPageProgress: 'web-page-progress',
 } as const;
 
 export type TestId = (typeof testIds)[keyof typeof testIds];
+
+/** A CSS selector for the element with this test id, for selectors that combine several. */
+export function byTestId(id: TestId): string {
+  return `[data-testid="${id}"]`;
+}
