@@ -51,6 +51,42 @@ export function requireToken(reply: AuthorizeResponse): string {
   return token;
 }
 
+/** The banner of a registration the identity service refused. */
+export function showRegisterFailure(error: unknown): void {
+  if (!(error instanceof IdentityError)) {
+    Commons.showError('Sign In Error', errorText(error));
+  } else if (error.code === 'weak-password') {
+    Commons.showError('Sign In Error', 'The password provided is too weak.');
+  } else if (error.code === 'email-already-in-use') {
+    Commons.showError('Sign In Error', 'The account already exists for that email.');
+  } else {
+    Commons.showError('Sign In Error', error.toString());
+  }
+}
+
+/**
+ * Stores the token and login type of an authorization, and its saved interests with the success
+ * event when it brought any; returns those interests. Both sign-in pages do this, then part ways.
+ */
+export async function storeSignIn(
+  token: string,
+  reply: AuthorizeResponse,
+  user: IdentityUser | null,
+  loginType: LoginType,
+): Promise<CategoryData[]> {
+  await PreferenceUtils.setString(PreferenceKeys.authToken, token);
+  await PreferenceUtils.setString(PreferenceKeys.loginType, loginType);
+  const categories = reply.data ?? [];
+  if (categories.length > 0) {
+    await PreferenceUtils.setString(PreferenceKeys.selectedCategory, CategoryData.encode(categories));
+    void Commons.logFirebaseAnalyticsEvent('login_success', {
+      user_email: eventEmail(user),
+      login_type: loginType,
+    });
+  }
+  return categories;
+}
+
 /** The sign-in page's operations: e-mail, registration, guest, the providers, and the move on. */
 export class AccountLoginOperations extends SignInOperations {
   async _login(email: string, password: string): Promise<void> {
@@ -79,15 +115,7 @@ export class AccountLoginOperations extends SignInOperations {
       user = (await this._auth.createUserWithEmailAndPassword(email, password)).user;
     } catch (error) {
       progress?.close();
-      if (!(error instanceof IdentityError)) {
-        Commons.showError('Sign In Error', errorText(error));
-      } else if (error.code === 'weak-password') {
-        Commons.showError('Sign In Error', 'The password provided is too weak.');
-      } else if (error.code === 'email-already-in-use') {
-        Commons.showError('Sign In Error', 'The account already exists for that email.');
-      } else {
-        Commons.showError('Sign In Error', error.toString());
-      }
+      showRegisterFailure(error);
       return;
     }
     // The backend gets the typed user name as the display name; the identity service never does.
@@ -121,16 +149,7 @@ export class AccountLoginOperations extends SignInOperations {
       .then(async (reply) => {
         const token = requireToken(reply);
         progress?.close();
-        await PreferenceUtils.setString(PreferenceKeys.authToken, token);
-        await PreferenceUtils.setString(PreferenceKeys.loginType, loginType);
-        const categories = reply.data ?? [];
-        if (categories.length > 0) {
-          await PreferenceUtils.setString(PreferenceKeys.selectedCategory, CategoryData.encode(categories));
-          void Commons.logFirebaseAnalyticsEvent('login_success', {
-            user_email: eventEmail(user),
-            login_type: loginType,
-          });
-        }
+        const categories = await storeSignIn(token, reply, user, loginType);
         await PreferenceUtils.setString(PreferenceKeys.firstTime, '1');
         await PreferenceUtils.setString(PreferenceKeys.firstTime1, '1');
         if (categories.length > 0) void nav.offAllNamed(AppRoutes.HOME);

@@ -1,17 +1,17 @@
-import { IdentityError, type IdentityUser } from '../../../../platform/identity';
+import type { IdentityUser } from '../../../../platform/identity';
 import { log } from '../../../../platform/log';
 import { nav, registry } from '../../../../platform/navigation';
-import { Commons } from '../../../data/utils/Commons';
-import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
-import { errorText } from '../../../network_module/ApiFailure';
-import { reportAuthorizeFailure, requireToken } from '../../account_login/views/AccountLoginOperations';
 import {
-  eventEmail,
+  reportAuthorizeFailure,
+  requireToken,
+  showRegisterFailure,
+  storeSignIn,
+} from '../../account_login/views/AccountLoginOperations';
+import {
   type LoginType,
   SignInOperations,
   type SignInServices,
 } from '../../account_login/views/SignInOperations';
-import { CategoryData } from '../../topics/model/CategoryData';
 import { GuestController } from '../controllers/GuestController';
 
 /**
@@ -47,15 +47,7 @@ export class GuestOperations extends SignInOperations {
       user = await this.userAfterSignIn(user);
     } catch (error) {
       progress?.close();
-      if (!(error instanceof IdentityError)) {
-        Commons.showError('Sign In Error', errorText(error));
-      } else if (error.code === 'weak-password') {
-        Commons.showError('Sign In Error', 'The password provided is too weak.');
-      } else if (error.code === 'email-already-in-use') {
-        Commons.showError('Sign In Error', 'The account already exists for that email.');
-      } else {
-        Commons.showError('Sign In Error', error.toString());
-      }
+      showRegisterFailure(error);
       return;
     }
     log.info('inside');
@@ -68,17 +60,7 @@ export class GuestOperations extends SignInOperations {
       .find(GuestController)
       .authorize(user, loginType, userName)
       .then(async (reply) => {
-        const token = requireToken(reply);
-        await PreferenceUtils.setString(PreferenceKeys.authToken, token);
-        await PreferenceUtils.setString(PreferenceKeys.loginType, loginType);
-        const categories = reply.data ?? [];
-        if (categories.length > 0) {
-          await PreferenceUtils.setString(PreferenceKeys.selectedCategory, CategoryData.encode(categories));
-          void Commons.logFirebaseAnalyticsEvent('login_success', {
-            user_email: eventEmail(user),
-            login_type: loginType,
-          });
-        }
+        await storeSignIn(requireToken(reply), reply, user, loginType);
         progress?.close();
         // The page itself, with true: its opener goes on with what needed an account.
         const key = this.pageKey();
