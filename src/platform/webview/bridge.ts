@@ -72,3 +72,17 @@ export function readBridgeMessage(data: unknown, token: string): BridgeMessage |
   }
   return null;
 }
+
+/** Hands a channel message to its channel (only one the document was offered); a link goes to `follow`. */
+export function dispatchBridgeMessage(
+  message: BridgeMessage,
+  channels: Record<string, (message: string) => void> | undefined,
+  follow: (url: string, isMainFrame: boolean) => void,
+): void {
+  if (message.kind === 'channel') {
+    const offered = channels ?? {};
+    if (Object.prototype.hasOwnProperty.call(offered, message.name)) offered[message.name](message.message);
+    return;
+  }
+  follow(message.url, message.isMainFrame);
+}

@@ -3,7 +3,7 @@ import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 
 import { log } from '../log';
 import { platformName } from '../runtime';
-import { bridgeScript, newBridgeToken, readBridgeMessage, withBridge } from './bridge';
+import { bridgeScript, dispatchBridgeMessage, newBridgeToken, readBridgeMessage, withBridge } from './bridge';
 import type {
   WebViewCapabilities,
   WebViewController,
@@ -218,13 +218,11 @@ class NativeWebView implements WebViewController {
           if (!ok || !this.token) return;
           const message = readBridgeMessage(event.detail, this.token);
           if (!message) return;
-          if (message.kind === 'channel') {
-            const channels = options.channels ?? {};
-            if (Object.prototype.hasOwnProperty.call(channels, message.name))
-              channels[message.name](message.message);
-            return;
-          }
-          void this.decide(message.url, message.isMainFrame);
+          dispatchBridgeMessage(
+            message,
+            options.channels,
+            (url, isMainFrame) => void this.decide(url, isMainFrame),
+          );
         });
       }),
     );

@@ -1,5 +1,5 @@
 import { log } from '../log';
-import { bridgeScript, newBridgeToken, readBridgeMessage, withBridge } from './bridge';
+import { bridgeScript, dispatchBridgeMessage, newBridgeToken, readBridgeMessage, withBridge } from './bridge';
 import type {
   WebViewCapabilities,
   WebViewController,
@@ -168,13 +168,11 @@ export class WebFrameView implements WebViewController {
     if (this.disposed || !this.token || event.source !== this.frame.contentWindow) return;
     const message = readBridgeMessage(event.data, this.token);
     if (!message) return;
-    if (message.kind === 'channel') {
-      const channels = this.options.channels ?? {};
-      if (Object.prototype.hasOwnProperty.call(channels, message.name))
-        channels[message.name](message.message);
-      return;
-    }
-    void this.decide(message.url, message.isMainFrame);
+    dispatchBridgeMessage(
+      message,
+      this.options.channels,
+      (url, isMainFrame) => void this.decide(url, isMainFrame),
+    );
   };
 
   private async decide(url: string, isMainFrame: boolean): Promise<void> {
