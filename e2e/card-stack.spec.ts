@@ -1,58 +1,25 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import type { NavigationDevHook } from '../src/platform/navigation/devHook';
-import { demoSetting, expect, fixtureState, openApp, seedFixtures, test } from './support/app';
+import { expect, test, withoutHelperScriptError } from './support/app';
+import { capture } from './support/capture';
+import { currentRoute } from './support/devHooks';
+import { feedRequests } from './support/feed';
+import { signInToHome } from './support/session';
+import { testIds } from './support/testIds';
 
 // The card mode of the feed with real touch drags (the phone's touch screen through the DevTools
 // protocol): swipes to both sides, the hint past +/-1, a return below the edge, the next page once three
 // cards remain, and a tap that opens the reader.
 
-type HookWindow = Window & { __norvelDevHooks?: { navigation?: NavigationDevHook } };
-
-function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as HookWindow).__norvelDevHooks?.navigation?.currentRoute());
-}
-
-function freshEmail(): string {
-  return `cards-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
-}
-
-async function createEmulatorAccount(email: string, password: string): Promise<void> {
-  const emulator = process.env.E2E_AUTH_EMULATOR_URL;
-  if (!emulator) throw new Error('E2E_AUTH_EMULATOR_URL is not set: run through scripts/e2e.mjs');
-  const key = demoSetting('VITE_FIREBASE_API_KEY');
-  const answer = await fetch(`${emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  expect(answer.ok).toBe(true);
-}
-
 /** Signs a reader in with the tour and the swipe help already seen, then shows the cards. */
 async function openCards(page: Page, theme?: 'light'): Promise<void> {
-  const email = freshEmail();
-  await createEmulatorAccount(email, 'secret123');
-  await openApp(page);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await seedFixtures(page, { newUser: { interests: [1, 2] } });
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill('secret123');
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe('/home');
-  await page.evaluate((light) => {
-    localStorage.setItem('CapacitorStorage.first_time', '0');
-    localStorage.setItem('CapacitorStorage.first_time1', '0');
-    if (light) localStorage.setItem('CapacitorStorage.is_dark_theme', 'false');
-  }, theme === 'light');
-  await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/home');
+  await signInToHome(page, { theme });
   await page.getByRole('button', { name: 'Show cards' }).click();
   await expect(frontCard(page)).toBeVisible();
 }
 
 function stack(page: Page): Locator {
-  return page.getByTestId('card-stack').first();
+  return page.getByTestId(testIds.cardStack).first();
 }
 
 function frontCard(page: Page): Locator {
@@ -64,20 +31,7 @@ function frontTitle(page: Page): Promise<string> {
 }
 
 function hint(page: Page): Locator {
-  return page.getByTestId('card-stack-hint');
-}
-
-async function feedRequests(page: Page): Promise<number> {
-  const state = await fixtureState(page);
-  return state.requests.filter((request) => request.operation === 'getArticles').length;
-}
-
-/**
- * The identity SDK's optional helper script from apis.google.com cannot load offline; the console
- * names no address for it, so the one line it leaves is left out of the checks here.
- */
-function appErrors(errors: string[]): string[] {
-  return errors.filter((line) => line !== 'Failed to load resource: net::ERR_FAILED');
+  return page.getByTestId(testIds.cardStackHint);
 }
 
 /** One finger on the touch screen, moved in small steps like a real drag. */
@@ -170,7 +124,7 @@ test.describe('card stack', () => {
     await expect.poll(() => frontTitle(page)).toBe(first);
     // The card swiped to the right waits right behind the restored one.
     await expect(stack(page).locator('[data-stack-index="1"] h2')).toHaveText(second);
-    expect(appErrors(consoleErrors)).toEqual([]);
+    expect(withoutHelperScriptError(consoleErrors)).toEqual([]);
   });
 
   test('a card released below the edge returns and nothing changes', async ({ page, consoleErrors }) => {
@@ -194,7 +148,7 @@ test.describe('card stack', () => {
     expect(await frontTitle(page)).toBe(first);
     expect(await stack(page).locator('[data-stack-index]').count()).toBe(count);
     expect(await currentRoute(page)).toBe('/home');
-    expect(appErrors(consoleErrors)).toEqual([]);
+    expect(withoutHelperScriptError(consoleErrors)).toEqual([]);
   });
 
   test('asks for the next page when three cards remain', async ({ page, consoleErrors }) => {
@@ -218,7 +172,7 @@ test.describe('card stack', () => {
     await swipe(page, finger, -150);
     await expect.poll(() => frontTitle(page)).not.toBe(before);
     await expect(stack(page).locator('[data-stack-index]')).toHaveCount(3);
-    expect(appErrors(consoleErrors)).toEqual([]);
+    expect(withoutHelperScriptError(consoleErrors)).toEqual([]);
   });
 
   test('a tap opens the article in the reader and marks it read on return', async ({
@@ -232,7 +186,7 @@ test.describe('card stack', () => {
     await page.getByLabel('Back').first().click();
     await expect.poll(() => currentRoute(page)).toBe('/home');
     await expect(frontCard(page).locator('h2')).toHaveAttribute('data-read', 'true');
-    expect(appErrors(consoleErrors)).toEqual([]);
+    expect(withoutHelperScriptError(consoleErrors)).toEqual([]);
   });
 
   test('a long press shows the preview until the finger is lifted', async ({ page, consoleErrors }) => {
@@ -240,11 +194,11 @@ test.describe('card stack', () => {
     const finger = await Finger.on(page);
     const { x, y } = await cardCentre(page);
     await finger.down(x, y);
-    await expect(page.getByTestId('card-preview')).toBeVisible();
+    await expect(page.getByTestId(testIds.cardPreview)).toBeVisible();
     await finger.up();
-    await expect(page.getByTestId('card-preview')).toHaveCount(0);
+    await expect(page.getByTestId(testIds.cardPreview)).toHaveCount(0);
     expect(await currentRoute(page)).toBe('/home');
-    expect(appErrors(consoleErrors)).toEqual([]);
+    expect(withoutHelperScriptError(consoleErrors)).toEqual([]);
   });
 });
 
@@ -257,24 +211,22 @@ test.describe('card stack look', () => {
   for (const theme of ['dark', 'light'] as const) {
     test(`cards, hint and preview in the ${theme} theme`, async ({ page, consoleErrors }) => {
       await openCards(page, theme === 'light' ? 'light' : undefined);
-      const capture = (name: string) =>
-        page.screenshot({ path: test.info().outputPath(`${name}-${theme}-${test.info().project.name}.png`) });
       await expect(frontCard(page).locator('.stack-card__picture[data-status="ready"]')).toBeVisible();
-      await capture('cards');
+      await capture(page, `cards-${theme}`);
       const finger = await Finger.on(page);
       const { x, y } = await cardCentre(page);
       await finger.down(x, y);
       await finger.moveBy(-45, 10);
       await expect(hint(page)).toBeVisible();
-      await capture('cards-drag');
+      await capture(page, `cards-drag-${theme}`);
       await finger.up();
       await expect(hint(page)).toHaveCount(0);
       await finger.down(x, y);
-      await expect(page.getByTestId('card-preview')).toBeVisible();
+      await expect(page.getByTestId(testIds.cardPreview)).toBeVisible();
       await page.waitForTimeout(400);
-      await capture('cards-preview');
+      await capture(page, `cards-preview-${theme}`);
       await finger.up();
-      expect(appErrors(consoleErrors)).toEqual([]);
+      expect(withoutHelperScriptError(consoleErrors)).toEqual([]);
     });
   }
 });

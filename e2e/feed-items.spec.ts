@@ -1,71 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
 
-import type { NavigationDevHook } from '../src/platform/navigation/devHook';
-import { demoSetting, expect, fixtureState, openApp, seedFixtures, test } from './support/app';
+import { expect, fixtureState, isPhone, test } from './support/app';
+import { capture } from './support/capture';
+import { listFeed } from './support/feed';
+import { signInToHome } from './support/session';
+import { byTestId, testIds } from './support/testIds';
 
 // The feed's items end to end on the phone and both tablet forms: featured cards on the trending
 // list, rows of a category list, a tweet row growing to the height its page reports, the long-press
 // preview and a video sheet whose seconds reach the backend with "from" "P" when it is closed.
 
-type HookWindow = Window & { __norvelDevHooks?: { navigation?: NavigationDevHook } };
-
-function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as HookWindow).__norvelDevHooks?.navigation?.currentRoute());
-}
-
-async function createEmulatorAccount(email: string, password: string): Promise<void> {
-  const emulator = process.env.E2E_AUTH_EMULATOR_URL;
-  if (!emulator) throw new Error('E2E_AUTH_EMULATOR_URL is not set: run through scripts/e2e.mjs');
-  const key = demoSetting('VITE_FIREBASE_API_KEY');
-  const answer = await fetch(`${emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  expect(answer.ok).toBe(true);
-}
-
 /** Signs in a reader of World and Politics and starts again with the tour seen: the list feed shows. */
 async function openFeed(page: Page): Promise<void> {
-  const email = `items-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
-  await createEmulatorAccount(email, 'secret123');
-  await openApp(page);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await seedFixtures(page, { newUser: { interests: [1, 2] } });
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill('secret123');
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe('/home');
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.first_time', '0');
-    localStorage.setItem('CapacitorStorage.first_time1', '0');
-  });
-  await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/home');
+  await signInToHome(page);
   await expect(list(page)).toBeVisible();
 }
 
-function feed(page: Page): Locator {
-  return page.locator('[data-testid="your-news"].is-list').first();
-}
-
 function list(page: Page): Locator {
-  return feed(page).getByTestId('vert-list');
-}
-
-function isPhone(): boolean {
-  return test.info().project.name === 'phone';
-}
-
-async function capture(page: Page, name: string): Promise<void> {
-  const project = test.info().project.name;
-  for (const dark of [true, false]) {
-    await page.evaluate((flag) => document.documentElement.classList.toggle('ion-palette-dark', flag), dark);
-    await page.screenshot({
-      path: test.info().outputPath(`${name}-${project}-${dark ? 'dark' : 'light'}.png`),
-    });
-  }
-  await page.evaluate(() => document.documentElement.classList.add('ion-palette-dark'));
+  return listFeed(page).getByTestId(testIds.vertList);
 }
 
 /** Holds the pointer down on the element's upper part until `release` runs. */
@@ -90,14 +42,14 @@ test.describe('feed items', () => {
     consoleErrors,
   }) => {
     await openFeed(page);
-    const cards = list(page).getByTestId('featured-card');
+    const cards = list(page).getByTestId(testIds.featuredCard);
     await expect(cards.first()).toBeVisible();
     if (isPhone()) {
       // Featured cards stand among rows at their own places.
-      await expect(list(page).getByTestId('list-row').first()).toBeAttached();
+      await expect(list(page).getByTestId(testIds.listRow).first()).toBeAttached();
       await expect(cards.first().locator('.featured-card__title')).not.toBeEmpty();
     } else {
-      await expect(list(page).getByTestId('featured-carousel')).toBeVisible();
+      await expect(list(page).getByTestId(testIds.featuredCarousel)).toBeVisible();
       const box = (await list(page).locator('.vert-list__page.swiper-slide-active').boundingBox())!;
       expect(box.height).toBe(550);
       expect(Math.round(box.width)).toBe(Math.round((await list(page).boundingBox())!.width * 0.8));
@@ -105,47 +57,51 @@ test.describe('feed items', () => {
     if (test.info().project.name === 'tablet-landscape') {
       await expect(cards.first().getByText('Norvel Featured')).toBeVisible();
     }
-    await capture(page, 'trending');
+    await capture(page, 'trending', { bothThemes: true });
 
-    await feed(page).getByRole('tab', { name: 'WORLD' }).click();
-    await expect(feed(page).getByRole('tab', { name: 'WORLD' })).toHaveAttribute('aria-selected', 'true');
-    await expect(list(page).getByTestId('featured-card')).toHaveCount(0);
+    await listFeed(page).getByRole('tab', { name: 'WORLD' }).click();
+    await expect(listFeed(page).getByRole('tab', { name: 'WORLD' })).toHaveAttribute('aria-selected', 'true');
+    await expect(list(page).getByTestId(testIds.featuredCard)).toHaveCount(0);
     if (isPhone()) {
-      await expect(list(page).getByTestId('list-row').first()).toBeVisible();
-      await expect(list(page).locator('[data-testid="list-row"] .list-row__tag').first()).toHaveText('World');
+      await expect(list(page).getByTestId(testIds.listRow).first()).toBeVisible();
+      await expect(
+        list(page)
+          .locator(`${byTestId(testIds.listRow)} .list-row__tag`)
+          .first(),
+      ).toHaveText('World');
     }
-    await capture(page, 'category');
+    await capture(page, 'category', { bothThemes: true });
     expect(consoleErrors).toEqual([]);
   });
 
   test('a tweet row grows to the height its page reports', async ({ page, consoleErrors }) => {
     test.skip(!isPhone(), 'the tablet grid lists only unmarked items, and the sample data marks every item');
     await openFeed(page);
-    await feed(page).getByRole('tab', { name: 'WORLD' }).click();
-    const tweet = list(page).getByTestId('tweet-item').first();
+    await listFeed(page).getByRole('tab', { name: 'WORLD' }).click();
+    const tweet = list(page).getByTestId(testIds.tweetItem).first();
     await tweet.scrollIntoViewIfNeeded();
     await expect(tweet.frameLocator('iframe').locator('.norvel-tweet')).toBeVisible();
     await expect.poll(async () => Number(await tweet.getAttribute('data-height'))).not.toBe(300);
     const reported = Number(await tweet.getAttribute('data-height'));
     const frame = (await tweet.locator('iframe').boundingBox())!;
     expect(Math.abs(frame.height - reported)).toBeLessThan(2);
-    await capture(page, 'tweet-row');
+    await capture(page, 'tweet-row', { bothThemes: true });
     expect(consoleErrors).toEqual([]);
   });
 
   test('a long press shows the preview until the finger is lifted', async ({ page, consoleErrors }) => {
     await openFeed(page);
     const target = isPhone()
-      ? list(page).getByTestId('list-row').first()
-      : list(page).getByTestId('featured-card').first();
+      ? list(page).getByTestId(testIds.listRow).first()
+      : list(page).getByTestId(testIds.featuredCard).first();
     const release = await press(page, target);
-    const preview = page.getByTestId('preview-dialog');
+    const preview = page.getByTestId(testIds.previewDialog);
     await expect(preview).toBeVisible();
-    await expect(preview.getByTestId('item-preview')).toBeVisible();
-    await capture(page, 'preview');
+    await expect(preview.getByTestId(testIds.itemPreview)).toBeVisible();
+    await capture(page, 'preview', { bothThemes: true });
     await release();
     await expect(preview).toHaveCount(0);
-    await expect(page.getByTestId('item-preview')).toHaveCount(0);
+    await expect(page.getByTestId(testIds.itemPreview)).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -158,18 +114,20 @@ test.describe('feed items', () => {
     await openFeed(page);
     // The first video of the World list; the tablet grid shows only unmarked items, and the sample
     // data marks every item.
-    await feed(page).getByRole('tab', { name: 'WORLD' }).click();
-    const video = list(page).locator('[data-testid="list-row"]:has([data-testid="row-play"])').first();
+    await listFeed(page).getByRole('tab', { name: 'WORLD' }).click();
+    const video = list(page)
+      .locator(`${byTestId(testIds.listRow)}:has(${byTestId(testIds.rowPlay)})`)
+      .first();
     await video.scrollIntoViewIfNeeded();
     const articleId = await video.getAttribute('data-article-id');
     await video.click();
-    const sheet = page.getByTestId('youtube-sheet').or(page.getByTestId('frame-sheet'));
+    const sheet = page.getByTestId(testIds.youtubeSheet).or(page.getByTestId(testIds.frameSheet));
     await expect(sheet).toBeVisible();
-    const close = page.getByTestId('video-sheet-close');
+    const close = page.getByTestId(testIds.videoSheetClose);
     await expect(close).toBeVisible();
     // Three ticks of the sheet's counter.
     await page.clock.runFor(3000);
-    await capture(page, 'video-sheet');
+    await capture(page, 'video-sheet', { bothThemes: true });
     await close.click();
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => viewLog(page)).toContainEqual(expect.objectContaining({ articleId, from: 'P' }));

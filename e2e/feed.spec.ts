@@ -1,80 +1,32 @@
 import type { Locator, Page } from '@playwright/test';
 
-import type { NavigationDevHook } from '../src/platform/navigation/devHook';
-import { demoSetting, expect, fixtureState, openApp, seedFixtures, test } from './support/app';
+import { expect, fixtureState, isPhone, seedFixtures, test } from './support/app';
+import { capture } from './support/capture';
+import { currentRoute } from './support/devHooks';
+import { feedRequests, listFeed } from './support/feed';
+import { signInToHome } from './support/session';
+import { byTestId, testIds } from './support/testIds';
 
 // The feed page end to end, on the phone and both tablet forms: the trending feed, taps and swipes
 // between category tabs, pull-to-refresh, paging to the end of a category, the "Select Category" sheet
 // and the return from the interest choice.
-
-type HookWindow = Window & { __norvelDevHooks?: { navigation?: NavigationDevHook } };
-
-function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as HookWindow).__norvelDevHooks?.navigation?.currentRoute());
-}
-
-function freshEmail(): string {
-  return `feed-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
-}
-
-async function createEmulatorAccount(email: string, password: string): Promise<void> {
-  const emulator = process.env.E2E_AUTH_EMULATOR_URL;
-  if (!emulator) throw new Error('E2E_AUTH_EMULATOR_URL is not set: run through scripts/e2e.mjs');
-  const key = demoSetting('VITE_FIREBASE_API_KEY');
-  const answer = await fetch(`${emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  expect(answer.ok).toBe(true);
-}
 
 /**
  * Signs in a user whose saved interests are World and Politics, then starts the app again with the
  * feature tour already seen, so the feed is on screen without the tour's layer.
  */
 async function openFeed(page: Page): Promise<void> {
-  const email = freshEmail();
-  await createEmulatorAccount(email, 'secret123');
-  await openApp(page);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await seedFixtures(page, { newUser: { interests: [1, 2] } });
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill('secret123');
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  // The identity emulator and the sign-in can take a while on a busy machine.
-  await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe('/home');
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.first_time', '0');
-    localStorage.setItem('CapacitorStorage.first_time1', '0');
-  });
-  await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/home');
-  await expect(feed(page).getByTestId('feed-scroller')).toBeVisible();
-}
-
-/** On tablets the grid lists only items without a featured mark, and the sample data marks every item. */
-function isPhone(): boolean {
-  return test.info().project.name === 'phone';
-}
-
-/** The list feed page on screen. */
-function feed(page: Page): Locator {
-  return page.locator('[data-testid="your-news"].is-list').first();
+  await signInToHome(page);
+  await expect(listFeed(page).getByTestId(testIds.feedScroller)).toBeVisible();
 }
 
 function tabs(page: Page): Locator {
-  return feed(page).getByRole('tablist');
-}
-
-async function feedRequests(page: Page): Promise<number> {
-  const state = await fixtureState(page);
-  return state.requests.filter((request) => request.operation === 'getArticles').length;
+  return listFeed(page).getByRole('tablist');
 }
 
 /** A mouse drag across the feed list, along a path that stays off embedded tweets and buttons. */
 async function dragList(page: Page, dx: number, dy: number): Promise<void> {
-  const scroller = feed(page).getByTestId('feed-scroller');
+  const scroller = listFeed(page).getByTestId(testIds.feedScroller);
   const start = await scroller.evaluate(
     (element, { dx, dy }) => {
       const box = element.getBoundingClientRect();
@@ -110,24 +62,15 @@ async function expectCategory(page: Page, category: string, requestsBefore: numb
   } else {
     await expect.poll(() => feedRequests(page)).toBeGreaterThan(requestsBefore);
     // Swipes and pulls act on the list once its page is in, not on the spinner.
-    await expect(feed(page).getByTestId('feed-loading')).toHaveCount(0);
+    await expect(listFeed(page).getByTestId(testIds.feedLoading)).toHaveCount(0);
   }
 }
 
 /** Every category tag shown in the rows. */
 async function rowTags(page: Page): Promise<string[]> {
-  return feed(page).locator('[data-testid="list-row"] .list-row__tag').allTextContents();
-}
-
-async function capture(page: Page, name: string): Promise<void> {
-  const project = test.info().project.name;
-  for (const dark of [true, false]) {
-    await page.evaluate((flag) => document.documentElement.classList.toggle('ion-palette-dark', flag), dark);
-    await page.screenshot({
-      path: test.info().outputPath(`${name}-${project}-${dark ? 'dark' : 'light'}.png`),
-    });
-  }
-  await page.evaluate(() => document.documentElement.classList.add('ion-palette-dark'));
+  return listFeed(page)
+    .locator(`${byTestId(testIds.listRow)} .list-row__tag`)
+    .allTextContents();
 }
 
 test.describe('feed page', () => {
@@ -150,9 +93,11 @@ test.describe('feed page', () => {
       expect(tabs(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
     await selected('NORVEL TRENDING');
     await expect(
-      feed(page).locator('[data-testid="list-row"], .featured-card__picture').first(),
+      listFeed(page)
+        .locator(`${byTestId(testIds.listRow)}, .featured-card__picture`)
+        .first(),
     ).toBeVisible();
-    await capture(page, 'feed-trending');
+    await capture(page, 'feed-trending', { bothThemes: true });
 
     // A tap on a category tab shows that category.
     let before = await feedRequests(page);
@@ -195,24 +140,24 @@ test.describe('feed page', () => {
     await expectCategory(page, 'World', before);
 
     if (isPhone()) {
-      await expect(feed(page).getByTestId('list-row')).toHaveCount(20);
+      await expect(listFeed(page).getByTestId(testIds.listRow)).toHaveCount(20);
       // Scrolling down asks for page 2 (10 more: the category holds 30), which ends the feed.
-      const scroller = feed(page).getByTestId('feed-scroller');
+      const scroller = listFeed(page).getByTestId(testIds.feedScroller);
       await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      await expect(feed(page).getByText('End of feed')).toBeVisible();
-      await expect(feed(page).getByTestId('list-row')).toHaveCount(30);
+      await expect(listFeed(page).getByText('End of feed')).toBeVisible();
+      await expect(listFeed(page).getByTestId(testIds.listRow)).toHaveCount(30);
       await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      await capture(page, 'feed-end');
+      await capture(page, 'feed-end', { bothThemes: true });
       // "More categories" opens the sheet that follows the category list.
-      await feed(page).getByRole('button', { name: 'More categories' }).click();
+      await listFeed(page).getByRole('button', { name: 'More categories' }).click();
     } else {
-      await feed(page).getByRole('button', { name: 'More category' }).click();
+      await listFeed(page).getByRole('button', { name: 'More category' }).click();
     }
 
     // A category without a tab is added after "Update Interests", in its own letter case.
-    const sheet = page.getByTestId('select-category-sheet');
+    const sheet = page.getByTestId(testIds.selectCategorySheet);
     await expect(sheet.getByRole('heading', { name: 'Select Category' })).toBeVisible();
-    await capture(page, 'feed-category-sheet');
+    await capture(page, 'feed-category-sheet', { bothThemes: true });
     before = await feedRequests(page);
     await sheet.getByRole('button', { name: 'Technology', exact: true }).click();
     await expect(sheet).toBeHidden();
@@ -228,9 +173,9 @@ test.describe('feed page', () => {
 
     // The arrow's sheet: a category that has a tab selects it and adds none.
     before = await feedRequests(page);
-    await feed(page).getByRole('button', { name: 'More category' }).click();
+    await listFeed(page).getByRole('button', { name: 'More category' }).click();
     await page
-      .getByTestId('select-category-sheet')
+      .getByTestId(testIds.selectCategorySheet)
       .getByRole('button', { name: 'Politics', exact: true })
       .click();
     await selected('POLITICS');
@@ -261,7 +206,9 @@ test.describe('feed page', () => {
       'true',
     );
     await expect(
-      feed(page).locator('[data-testid="list-row"], .featured-card__picture').first(),
+      listFeed(page)
+        .locator(`${byTestId(testIds.listRow)}, .featured-card__picture`)
+        .first(),
     ).toBeVisible();
     expect(consoleErrors.slice(errorsBefore)).toEqual([]);
   });
@@ -272,11 +219,11 @@ test.describe('feed page', () => {
     await seedFixtures(page, { failures: { getArticles: 'status500' } });
     await tabs(page).getByRole('tab', { name: 'WORLD' }).click();
     await expect(page.getByText('Something went wrong 😢')).toBeVisible();
-    await expect(feed(page).getByText('No article found!')).toBeVisible();
+    await expect(listFeed(page).getByText('No article found!')).toBeVisible();
     await seedFixtures(page, { failures: { getArticles: null } });
     const before = await feedRequests(page);
     await dragList(page, 0, 260);
-    await expect(feed(page).getByText('No article found!')).toBeHidden();
+    await expect(listFeed(page).getByText('No article found!')).toBeHidden();
     await expectCategory(page, 'World', before);
     expect(consoleErrors.slice(errorsBefore).filter((line) => !line.includes('500'))).toEqual([]);
   });

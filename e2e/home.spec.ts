@@ -1,60 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import type { NavigationDevHook } from '../src/platform/navigation/devHook';
-import { demoSetting, expect, openApp, seedFixtures, test } from './support/app';
-
-type HookWindow = Window & { __norvelDevHooks?: { navigation?: NavigationDevHook } };
-
-function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as HookWindow).__norvelDevHooks?.navigation?.currentRoute());
-}
-
-function freshEmail(): string {
-  return `home-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
-}
-
-async function createEmulatorAccount(email: string, password: string): Promise<void> {
-  const emulator = process.env.E2E_AUTH_EMULATOR_URL;
-  if (!emulator) throw new Error('E2E_AUTH_EMULATOR_URL is not set: run through scripts/e2e.mjs');
-  const key = demoSetting('VITE_FIREBASE_API_KEY');
-  const answer = await fetch(`${emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  expect(answer.ok).toBe(true);
-}
-
-/**
- * The identity SDK's optional helper script from apis.google.com cannot load offline; the console
- * names no address for it, so the one line it leaves is left out of the checks here.
- */
-function appErrors(errors: string[]): string[] {
-  return errors.filter((line) => line !== 'Failed to load resource: net::ERR_FAILED');
-}
-
-/** Screenshots for checking by eye, one per theme. */
-async function capture(page: Page, name: string): Promise<void> {
-  const project = test.info().project.name;
-  await page.screenshot({ path: test.info().outputPath(`${name}-${project}.png`) });
-}
-
-async function setTheme(page: Page, dark: boolean): Promise<void> {
-  await page.evaluate((flag) => document.documentElement.classList.toggle('ion-palette-dark', flag), dark);
-}
-
-/** Signs a new user with saved interests in from the onboarding page, so the tour is due. */
-async function signInToHome(page: Page): Promise<void> {
-  const email = freshEmail();
-  await createEmulatorAccount(email, 'secret123');
-  await openApp(page);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await seedFixtures(page, { newUser: { interests: [1, 2] } });
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill('secret123');
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/home');
-}
+import { expect, openApp, test, withoutHelperScriptError } from './support/app';
+import { capture } from './support/capture';
+import { currentRoute, systemBack } from './support/devHooks';
+import { signInToHome } from './support/session';
+import { testIds } from './support/testIds';
 
 const tourText = (page: Page, text: string) => page.locator('.showcase-tooltip__text', { hasText: text });
 
@@ -80,10 +30,7 @@ test.describe('onboarding', () => {
     const dots = page.locator('.onboarding-dot');
     await expect(dots).toHaveCount(2);
     await expect(dots.nth(0)).toHaveAttribute('data-active', 'true');
-    for (const dark of [true, false]) {
-      await setTheme(page, dark);
-      await capture(page, `onboarding-1-${dark ? 'dark' : 'light'}`);
-    }
+    await capture(page, 'onboarding-1', { bothThemes: true });
 
     // Swipe to the second slide.
     const size = page.viewportSize()!;
@@ -95,10 +42,7 @@ test.describe('onboarding', () => {
     await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
     await expect(dots.nth(1)).toHaveCSS('width', '12px');
     await expect(dots.nth(0)).toHaveCSS('width', '8px');
-    for (const dark of [true, false]) {
-      await setTheme(page, dark);
-      await capture(page, `onboarding-2-${dark ? 'dark' : 'light'}`);
-    }
+    await capture(page, 'onboarding-2', { bothThemes: true });
 
     await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
     await expect.poll(() => currentRoute(page)).toBe('/account-login');
@@ -108,7 +52,7 @@ test.describe('onboarding', () => {
     await expect(page.getByText('Corwin Hale Jr. Co-Founder')).toBeVisible();
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await expect(page.getByRole('heading', { name: /Welcome Back/ })).toBeVisible();
-    expect(appErrors(consoleErrors)).toEqual([]);
+    expect(withoutHelperScriptError(consoleErrors)).toEqual([]);
   });
 });
 
@@ -116,25 +60,20 @@ test.describe('home screen', () => {
   test('walks the feature tour by taps and then uses the bar', async ({ page, consoleErrors }) => {
     test.setTimeout(90_000);
     const landscape = test.info().project.name === 'tablet-landscape';
-    await signInToHome(page);
+    // A new user with saved interests, signed in from the onboarding page: the tour is due.
+    await signInToHome(page, { tourSeen: false });
 
     if (landscape) {
       // The list feed alone: no bar, no toggle, so the tour's first step has nothing to show.
       await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
       await expect(page.locator('.home-toggle')).toHaveCount(0);
-      for (const dark of [true, false]) {
-        await setTheme(page, dark);
-        await capture(page, `home-landscape-${dark ? 'dark' : 'light'}`);
-      }
-      expect(appErrors(consoleErrors)).toEqual([]);
+      await capture(page, 'home-landscape', { bothThemes: true });
+      expect(withoutHelperScriptError(consoleErrors)).toEqual([]);
       return;
     }
 
     await expect(tourText(page, 'Swap your between list')).toBeVisible();
-    for (const dark of [true, false]) {
-      await setTheme(page, dark);
-      await capture(page, `tour-one-${dark ? 'dark' : 'light'}`);
-    }
+    await capture(page, 'tour-one', { bothThemes: true });
     // The text itself changes nothing.
     await tourText(page, 'Swap your between list').click({ force: true });
     await expect(tourText(page, 'Swap your between list')).toBeVisible();
@@ -146,23 +85,17 @@ test.describe('home screen', () => {
     await capture(page, 'tour-two');
 
     // The sample trending feed starts with a featured card: its bookmark, then the card itself.
-    const firstCard = page.getByTestId('featured-card').first();
+    const firstCard = page.getByTestId(testIds.featuredCard).first();
     await tapDimLayer(page);
     await expect(tourLayer(page, 'tour-three')).toHaveCount(1);
     await expect(tourText(page, 'Bookmark')).toBeVisible();
     await expect(firstCard.locator('[data-tour-key="tour-three"]')).toBeVisible();
-    for (const dark of [true, false]) {
-      await setTheme(page, dark);
-      await capture(page, `tour-three-${dark ? 'dark' : 'light'}`);
-    }
+    await capture(page, 'tour-three', { bothThemes: true });
     await tapDimLayer(page);
     await expect(tourLayer(page, 'tour-fourth')).toHaveCount(1);
     await expect(tourText(page, 'Long press to show preview')).toBeVisible();
     await expect(firstCard.locator('[data-tour-key="tour-fourth"]')).toBeVisible();
-    for (const dark of [true, false]) {
-      await setTheme(page, dark);
-      await capture(page, `tour-four-${dark ? 'dark' : 'light'}`);
-    }
+    await capture(page, 'tour-four', { bothThemes: true });
     // The dim layer of the last step ends the tour without marking it seen.
     await tapDimLayer(page);
     await expect(page.locator('.showcase-layer')).toHaveCount(0);
@@ -177,15 +110,10 @@ test.describe('home screen', () => {
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await expect(page.locator('.home-frame')).toHaveAttribute('data-selected-tab', '2', { timeout: 200 });
     }).toPass();
-    for (const dark of [true, false]) {
-      await setTheme(page, dark);
-      await capture(page, `home-search-${dark ? 'dark' : 'light'}`);
-    }
-    expect(await page.evaluate(() => (window as HookWindow).__norvelDevHooks!.navigation!.systemBack())).toBe(
-      'handled',
-    );
+    await capture(page, 'home-search', { bothThemes: true });
+    expect(await systemBack(page)).toBe('handled');
     await expect(page.locator('.home-frame')).toHaveAttribute('data-selected-tab', '0');
-    await page.evaluate(() => (window as HookWindow).__norvelDevHooks!.navigation!.systemBack());
+    await systemBack(page);
     await expect(page.locator('.home-frame')).toHaveAttribute('data-selected-tab', '1');
     await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute(
       'aria-current',
@@ -211,16 +139,10 @@ test.describe('home screen', () => {
     await page.getByRole('button', { name: 'Show cards' }).click();
     await expect(page.locator('.home-frame')).toHaveAttribute('data-selected-tab', '3');
     await expect(page.getByText(/Swipe left and right to views/)).toBeVisible();
-    for (const dark of [true, false]) {
-      await setTheme(page, dark);
-      await capture(page, `swipe-help-${dark ? 'dark' : 'light'}`);
-    }
+    await capture(page, 'swipe-help', { bothThemes: true });
     await page.getByRole('button', { name: 'Got it!' }).click();
     await expect(page.getByText(/Swipe left and right to views/)).toHaveCount(0);
-    for (const dark of [true, false]) {
-      await setTheme(page, dark);
-      await capture(page, `home-cards-${dark ? 'dark' : 'light'}`);
-    }
-    expect(appErrors(consoleErrors)).toEqual([]);
+    await capture(page, 'home-cards', { bothThemes: true });
+    expect(withoutHelperScriptError(consoleErrors)).toEqual([]);
   });
 });

@@ -1,47 +1,29 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
-import type { NavigationDevHook } from '../src/platform/navigation/devHook';
-import { demoSetting, expect, openApp, seedFixtures, test } from './support/app';
+import { expect, isPhone, test } from './support/app';
+import { capture } from './support/capture';
+import { currentRoute } from './support/devHooks';
+import { listFeed } from './support/feed';
+import { signInToHome } from './support/session';
+import { byTestId, testIds } from './support/testIds';
 
 // The network image cache end to end: the feed's thumbnails come back from the disk cache after a
 // reload with the picture addresses blocked, and a picture that cannot be had shows the plain
 // fallback. The cache downloads in its worker, whose requests only the context's routes see.
-
-type HookWindow = Window & { __norvelDevHooks?: { navigation?: NavigationDevHook } };
+// On the phone the trending feed has featured cards and then rows with their thumbnails; on tablets
+// its grid stays empty with the sample data (every item carries a featured mark), so the cached
+// pictures there are the publishers' avatars on the carousel's cards.
 
 /** The sample data's pictures (thumbnails, avatars, the video placeholder). */
 const PICTURES = /\/demo\/(images|media)\//;
-
-function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as HookWindow).__norvelDevHooks?.navigation?.currentRoute());
-}
-
-function freshEmail(): string {
-  return `cache-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
-}
-
-async function createEmulatorAccount(email: string, password: string): Promise<void> {
-  const emulator = process.env.E2E_AUTH_EMULATOR_URL;
-  if (!emulator) throw new Error('E2E_AUTH_EMULATOR_URL is not set: run through scripts/e2e.mjs');
-  const key = demoSetting('VITE_FIREBASE_API_KEY');
-  const answer = await fetch(`${emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  expect(answer.ok).toBe(true);
-}
-
-/** The list feed page on screen. */
-function feed(page: Page): Locator {
-  return page.locator('[data-testid="your-news"].is-list').first();
-}
 
 /** Waits for the feed after a (re)load. */
 async function feedShown(page: Page): Promise<void> {
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/home');
   await expect(
-    feed(page).locator('[data-testid="list-row"], [data-testid="featured-card"]').first(),
+    listFeed(page)
+      .locator(`${byTestId(testIds.listRow)}, ${byTestId(testIds.featuredCard)}`)
+      .first(),
   ).toBeVisible();
 }
 
@@ -50,30 +32,8 @@ async function feedShown(page: Page): Promise<void> {
  * so the feed is on screen without the tour's layer.
  */
 async function openFeed(page: Page): Promise<void> {
-  const email = freshEmail();
-  await createEmulatorAccount(email, 'secret123');
-  await openApp(page);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await seedFixtures(page, { newUser: { interests: [1, 2] } });
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill('secret123');
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe('/home');
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.first_time', '0');
-    localStorage.setItem('CapacitorStorage.first_time1', '0');
-  });
-  await page.reload();
+  await signInToHome(page);
   await feedShown(page);
-}
-
-/**
- * On the phone the trending feed has featured cards and then rows with their thumbnails; on tablets
- * its grid stays empty with the sample data (every item carries a featured mark), so the cached
- * pictures there are the publishers' avatars on the carousel's cards.
- */
-function isPhone(): boolean {
-  return test.info().project.name === 'phone';
 }
 
 interface CachedShot {
@@ -90,9 +50,12 @@ interface CachedShot {
   height: number;
 }
 
+/** Rows and cards of the feed with an article. */
+const CACHED_HOSTS = `${byTestId(testIds.listRow)}[data-article-id], ${byTestId(testIds.featuredCard)}[data-article-id]`;
+
 /** Every picture of the feed that comes through the image cache: row thumbnails and card avatars. */
 function cachedPictures(page: Page): Promise<CachedShot[]> {
-  return feed(page).evaluate((root) => {
+  return listFeed(page).evaluate((root, hostSelector) => {
     const shot = (key: string, picture: HTMLImageElement | null, kind: CachedShot['kind']): CachedShot => ({
       key,
       kind,
@@ -102,9 +65,7 @@ function cachedPictures(page: Page): Promise<CachedShot[]> {
       width: picture?.width ?? 0,
       height: picture?.height ?? 0,
     });
-    const hosts = root.querySelectorAll<HTMLElement>(
-      '[data-testid="list-row"][data-article-id], [data-testid="featured-card"][data-article-id]',
-    );
+    const hosts = root.querySelectorAll<HTMLElement>(hostSelector);
     return [...hosts].flatMap((host) => {
       const id = host.dataset.articleId ?? '';
       const found: CachedShot[] = [];
@@ -129,7 +90,7 @@ function cachedPictures(page: Page): Promise<CachedShot[]> {
       }
       return found;
     });
-  });
+  }, CACHED_HOSTS);
 }
 
 /** Shown from the cache: an object address of the stored copy, decoded. */
@@ -166,12 +127,7 @@ async function notFromCache(page: Page, keys: readonly string[]): Promise<string
 /** Brings a row or card on screen (on phones the featured cards come before the rows). */
 async function showHost(page: Page, key: string): Promise<void> {
   const id = key.split(':')[0]!;
-  await feed(page).locator(`[data-article-id="${id}"]`).first().scrollIntoViewIfNeeded();
-}
-
-async function capture(page: Page, name: string): Promise<void> {
-  const project = test.info().project.name;
-  await page.screenshot({ path: test.info().outputPath(`${name}-${project}.png`) });
+  await listFeed(page).locator(`[data-article-id="${id}"]`).first().scrollIntoViewIfNeeded();
 }
 
 /** Console lines of blocked pictures are the test's own doing. */

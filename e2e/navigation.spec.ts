@@ -1,21 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import type { NavigationDevHook } from '../src/platform/navigation/devHook';
 import { expect, openApp, test } from './support/app';
-
-type HookWindow = Window & { __norvelDevHooks?: { navigation?: NavigationDevHook } };
+import type { DevHookWindow } from './support/devHooks';
+import { currentRoute, navigationDepth, systemBack } from './support/devHooks';
 
 /** The navigator's development hook, seen from the test. */
 function navHook(page: Page) {
   return {
-    currentRoute: () =>
-      page.evaluate(() => (window as HookWindow).__norvelDevHooks!.navigation!.currentRoute()),
-    depth: () => page.evaluate(() => (window as HookWindow).__norvelDevHooks!.navigation!.depth()),
+    currentRoute: () => currentRoute(page),
+    depth: () => navigationDepth(page),
     openProbe: (label: string) =>
-      page.evaluate((name) => (window as HookWindow).__norvelDevHooks!.navigation!.openProbe(name), label),
+      page.evaluate((name) => (window as DevHookWindow).__norvelDevHooks!.navigation!.openProbe(name), label),
     result: (label: string) =>
-      page.evaluate((name) => (window as HookWindow).__norvelDevHooks!.navigation!.results[name], label),
-    systemBack: () => page.evaluate(() => (window as HookWindow).__norvelDevHooks!.navigation!.systemBack()),
+      page.evaluate((name) => (window as DevHookWindow).__norvelDevHooks!.navigation!.results[name], label),
+    systemBack: () => systemBack(page),
   };
 }
 
@@ -27,7 +25,7 @@ test.describe('navigation', () => {
     const nav = navHook(page);
     await openApp(page);
     const outletShown = await page
-      .waitForFunction(() => Boolean((window as HookWindow).__norvelDevHooks?.navigation), undefined, {
+      .waitForFunction(() => Boolean((window as DevHookWindow).__norvelDevHooks?.navigation), undefined, {
         timeout: 10_000,
       })
       .then(

@@ -1,36 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import type { NavigationDevHook } from '../src/platform/navigation/devHook';
-import { expect, fixtureState, openApp, test } from './support/app';
+import { expect, fixtureState, test } from './support/app';
+import { currentRoute, navigationDepth } from './support/devHooks';
+import { openAccountPage, signUp } from './support/session';
+import { testIds } from './support/testIds';
 
 // The interest choice end to end: the first choice after a registration leads to the home screen, and
 // the update from the feed's last tab saves, returns "updatedData" and the feed rebuilds its tabs.
 
-type HookWindow = Window & { __norvelDevHooks?: { navigation?: NavigationDevHook } };
-
-function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as HookWindow).__norvelDevHooks?.navigation?.currentRoute());
-}
-
-function freshEmail(): string {
-  return `topics-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
-}
-
 /** Registers a new e-mail account from the onboarding page; the app then asks for interests. */
 async function register(page: Page): Promise<void> {
-  await openApp(page);
-  const signUp = page.getByRole('button', { name: 'Sign Up', exact: true });
-  const shown = await signUp.waitFor({ timeout: 10_000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!shown, 'the start-up does not lead to the onboarding page yet');
-  await signUp.click();
-  await page.getByPlaceholder('Email Address').fill(freshEmail());
-  await page.getByPlaceholder('Username').fill('Topic Reader');
-  await page.getByPlaceholder('Password', { exact: true }).fill('secret123');
-  await page.getByPlaceholder('Repeat Password').fill('secret123');
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await openAccountPage(page, 'Sign Up');
+  await signUp(page, 'Topic Reader');
   await expect.poll(() => currentRoute(page)).toBe('/select_topics');
   await expect(page.getByRole('heading', { name: 'Select your interests' })).toBeVisible();
 }
@@ -60,7 +41,7 @@ async function savedInterests(page: Page): Promise<number[][]> {
 
 /** Taps through the feature tour that follows a sign-in, so the feed can be reached. */
 async function passTour(page: Page): Promise<void> {
-  const overlay = page.getByTestId('showcase-overlay');
+  const overlay = page.getByTestId(testIds.showcaseOverlay);
   const dimLayer = overlay.locator('path').first();
   await dimLayer.waitFor({ timeout: 5_000 }).catch(() => undefined);
   // Each tap on the dim layer moves to the next step; its top corner lies over the app bar.
@@ -93,9 +74,7 @@ test.describe('interest choice', () => {
 
     await page.getByRole('button', { name: 'Next' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/home');
-    await expect
-      .poll(() => page.evaluate(() => (window as HookWindow).__norvelDevHooks?.navigation?.depth()))
-      .toBe(1);
+    await expect.poll(() => navigationDepth(page)).toBe(1);
     expect(await savedInterests(page)).toEqual([[5, 3]]);
     const state = await fixtureState(page);
     expect(state.refusals).toEqual([]);

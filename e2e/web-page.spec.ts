@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
-
-import type { DeliveryDevHook } from '../src/platform/demo/devHooks';
-import type { NavigationDevHook } from '../src/platform/navigation/devHook';
-import { demoSetting, expect, fixtureState, openApp, seedFixtures, test } from './support/app';
+import { demoSetting, expect, fixtureState, test } from './support/app';
+import type { DevHookWindow } from './support/devHooks';
+import { currentRoute } from './support/devHooks';
+import { signInToHome } from './support/session';
+import { testIds } from './support/testIds';
 
 // The article reader end to end: an article opened directly by its link shows the local demo page under
 // the progress bar, the share button offers the article's share text, and the back arrow reports the
@@ -11,46 +11,8 @@ import { demoSetting, expect, fixtureState, openApp, seedFixtures, test } from '
 const ARTICLE_ID = 1001;
 const SENTENCE = '\n\nI found this article on Norvel News--a new app without media bias or censorship.\n\n';
 
-type HookWindow = Window & {
-  __norvelDev?: DeliveryDevHook;
-  __norvelDevHooks?: { navigation?: NavigationDevHook };
-  __shared?: ShareData[];
-};
-
-function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as HookWindow).__norvelDevHooks?.navigation?.currentRoute());
-}
-
-async function createEmulatorAccount(email: string, password: string): Promise<void> {
-  const emulator = process.env.E2E_AUTH_EMULATOR_URL;
-  if (!emulator) throw new Error('E2E_AUTH_EMULATOR_URL is not set: run through scripts/e2e.mjs');
-  const key = demoSetting('VITE_FIREBASE_API_KEY');
-  const answer = await fetch(`${emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  expect(answer.ok).toBe(true);
-}
-
-/** A signed-in reader on the home screen, the feature tour already seen. */
-async function signIn(page: Page): Promise<void> {
-  const email = `reader-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.test`;
-  await createEmulatorAccount(email, 'secret123');
-  await openApp(page);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await seedFixtures(page, { newUser: { interests: [1, 2] } });
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill('secret123');
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/home');
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.first_time', '0');
-    localStorage.setItem('CapacitorStorage.first_time1', '0');
-  });
-  await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/home');
-}
+/** The hooks, and the texts the replaced share sheet was given. */
+type HookWindow = DevHookWindow & { __shared?: ShareData[] };
 
 test.describe('web page reader', () => {
   test('shows the article, shares its text and reports the reading time on back', async ({
@@ -69,7 +31,8 @@ test.describe('web page reader', () => {
         },
       });
     });
-    await signIn(page);
+    // A signed-in reader on the home screen, the feature tour already seen.
+    await signInToHome(page);
     // Sign-in itself may log the identity service's unreachable helper script; the reader's part starts here.
     const errorsBefore = consoleErrors.length;
 
@@ -87,12 +50,12 @@ test.describe('web page reader', () => {
     }, ARTICLE_ID);
     await expect.poll(() => currentRoute(page)).toBe('/web-page');
     const reader = page.locator('.web-page');
-    await expect(reader.getByTestId('web-page-progress')).toBeVisible();
+    await expect(reader.getByTestId(testIds.webPageProgress)).toBeVisible();
     release();
 
     const article = reader.frameLocator('iframe.platform-webview-frame');
     await expect(article.locator('h1')).not.toHaveText('');
-    await expect(reader.getByTestId('web-page-progress')).toBeHidden();
+    await expect(reader.getByTestId(testIds.webPageProgress)).toBeHidden();
     const title = await article.locator('h1').innerText();
 
     await reader.getByRole('button', { name: 'Share' }).click();
