@@ -64,6 +64,9 @@ async function cardsOffered(page: Page): Promise<boolean> {
 }
 
 test.describe('bookmark sheets', () => {
+  // Two starts of the app and a sign-in before the sheets, as in the other signed-in specs.
+  test.describe.configure({ timeout: 90_000 });
+
   test('a guest is sent to the guest page; leaving it saves nothing and keeps the sheet', async ({
     page,
     consoleErrors,
