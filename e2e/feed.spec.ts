@@ -46,10 +46,27 @@ async function dragList(page: Page, dx: number, dy: number): Promise<void> {
     },
     { dx, dy },
   );
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(start.x + dx, start.y + dy, { steps: 12 });
-  await page.mouse.up();
+  // The feed takes a swipe's direction from the last 100 ms of movement. Moves awaited one by one
+  // can each take longer than that on a busy machine, and the drag then looks like a finger held
+  // still before the release; sent in one go, the page gets one quick drag, as from a real mouse.
+  const cdp = await page.context().newCDPSession(page);
+  const mouse = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', t: number, buttons: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: start.x + dx * t,
+      y: start.y + dy * t,
+      button: type === 'mouseMoved' && buttons === 0 ? 'none' : 'left',
+      buttons,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+    });
+  const steps = 12;
+  await Promise.all([
+    mouse('mouseMoved', 0, 0),
+    mouse('mousePressed', 0, 1),
+    ...Array.from({ length: steps }, (_, i) => mouse('mouseMoved', (i + 1) / steps, 1)),
+    mouse('mouseReleased', 1, 0),
+  ]);
+  await cdp.detach();
 }
 
 /**
