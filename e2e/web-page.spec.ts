@@ -44,7 +44,10 @@ test.describe('web page reader', () => {
       await route.continue();
     });
 
+    // The reader counts seconds on the page's clock. Paused before the reader opens, the clock moves
+    // only when the test moves it, however long a busy machine takes to show the page.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.evaluate((id) => {
       (window as HookWindow).__norvelDev!.deliverLink(`https://norvel.test/api/app/article?article_id=${id}`);
     }, ARTICLE_ID);
@@ -58,15 +61,23 @@ test.describe('web page reader', () => {
     await expect(reader.getByTestId(testIds.webPageProgress)).toBeHidden();
     const title = await article.locator('h1').innerText();
 
-    await reader.getByRole('button', { name: 'Share' }).click();
+    // Half a second (no whole one counted yet) for the page's own timers; a paused clock holds
+    // animation frames too, so the clicks wait for an enabled button, not a still one.
+    await page.clock.runFor(500);
+    const share = reader.getByRole('button', { name: 'Share' });
+    await expect(share).toBeEnabled();
+    await share.click({ force: true });
     await expect.poll(() => page.evaluate(() => (window as HookWindow).__shared?.length)).toBe(1);
     const shared = await page.evaluate(() => (window as HookWindow).__shared![0]!);
     expect(shared.text).toBe(
       `${title}${SENTENCE}${demoSetting('VITE_DEFAULT_SHARE_LINK')}?article_id=${ARTICLE_ID}`,
     );
 
-    await page.clock.runFor(5000);
-    await reader.getByRole('button', { name: 'Back' }).click();
+    // Five seconds on the reader in all.
+    await page.clock.runFor(4500);
+    const back = reader.getByRole('button', { name: 'Back' });
+    await expect(back).toBeEnabled();
+    await back.click({ force: true });
     await expect.poll(() => currentRoute(page)).toBe('/home');
     await expect
       .poll(async () => Object.values((await fixtureState(page)).users).flatMap((user) => user.viewLog))
