@@ -223,7 +223,15 @@ test.describe('card stack look', () => {
       await expect(hint(page)).toHaveCount(0);
       await finger.down(x, y);
       await expect(page.getByTestId(testIds.cardPreview)).toBeVisible();
-      await page.waitForTimeout(400);
+      // Shot once the preview has grown in fully.
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+            .map((animation) => animation.finished),
+        ),
+      );
       await capture(page, `cards-preview-${theme}`);
       await finger.up();
       expect(withoutHelperScriptError(consoleErrors)).toEqual([]);
