@@ -34,7 +34,8 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
             <SignInField
               icon={mailOutline}
               hint="Email Address"
-              type="email"
+              // A text field with the e-mail keyboard: an e-mail field would drop blanks around the
+              // address before the check sees them.
               inputMode="email"
               enterKeyHint="next"
               autoComplete="email"
