@@ -47,6 +47,18 @@ async function emulatorSignsIn(email: string, password: string): Promise<boolean
 /** How the browser logs a request the identity service refused. */
 const REFUSED = 'Failed to load resource: the server responded with a status of 400 (Bad Request)';
 
+/** Waits until the page transition and every other finite animation have finished. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+}
+
 const progress = (page: Page) => page.getByRole('progressbar', { name: 'Please wait' });
 
 test('edits the name, and the backend holds it', async ({ page, consoleErrors }) => {
@@ -64,6 +76,7 @@ test('edits the name, and the backend holds it', async ({ page, consoleErrors })
   await expect(page.getByLabel('Email')).toHaveValue(email);
   await expect(page.getByLabel('Email')).toBeDisabled();
   await expect(page.getByRole('img', { name: 'Profile picture' })).toHaveAttribute('src', avatar);
+  await settled(page);
   await capture(page, 'edit-profile', { bothThemes: true });
 
   await name.fill('Ana Lee');
@@ -92,6 +105,7 @@ test('the sign-in page\'s link asks for a reset mail; "Ok" leaves only the sign-
   await page.getByRole('button', { name: 'Forgot Password?' }).click();
   await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
   expect(await currentRoute(page)).toBe('/forgot-password');
+  await settled(page);
 
   const field = page.getByRole('textbox', { name: 'Email Address' });
   const send = page.getByRole('button', { name: 'Forgot password', exact: true });
@@ -122,6 +136,8 @@ test('changes the password: a wrong current one is refused, then the new one sig
   const email = await signInToHome(page);
   await openRoute(page, '/update-password');
   await expect(page.getByRole('banner').getByText('Update Password')).toBeVisible();
+  await settled(page);
+  await capture(page, 'update-password', { bothThemes: true });
 
   const button = page.getByRole('button', { name: 'Update Password', exact: true });
   await button.click();

@@ -58,6 +58,7 @@ export const EditProfileView = observer(function EditProfileView() {
           <IonButtons slot="end" className="edit-profile__actions">
             <IonButton
               className="edit-profile__save"
+              color="primary"
               disabled={!form.canSave}
               onClick={() => void form.save()}
             >
