@@ -94,75 +94,80 @@ test('edits the name, and the backend holds it', async ({ page, consoleErrors })
   expect(consoleErrors).toEqual([]);
 });
 
-test('the sign-in page\'s link asks for a reset mail; "Ok" leaves only the sign-in page', async ({
-  page,
-  consoleErrors,
-}) => {
-  const email = freshEmail();
-  await createEmulatorAccount(email);
-  await openApp(page);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByRole('button', { name: 'Forgot Password?' }).click();
-  await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
-  expect(await currentRoute(page)).toBe('/forgot-password');
-  await settled(page);
+// The identity flows do not change with the screen: the phone runs them.
+test.describe('identity flows', () => {
+  test.beforeEach(() => test.skip(test.info().project.name !== 'phone', 'the same on every screen'));
 
-  const field = page.getByRole('textbox', { name: 'Email Address' });
-  const send = page.getByRole('button', { name: 'Forgot password', exact: true });
-  await field.fill(`${email} `);
-  await send.click();
-  await expect(page.getByText('Please enter valid email')).toBeVisible();
-  await capture(page, 'forgot-password', { bothThemes: true });
+  test('the sign-in page\'s link asks for a reset mail; "Ok" leaves only the sign-in page', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const email = freshEmail();
+    await createEmulatorAccount(email);
+    await openApp(page);
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+    expect(await currentRoute(page)).toBe('/forgot-password');
+    await settled(page);
 
-  await field.fill(email);
-  await send.click();
-  await expect(page.getByRole('heading', { name: 'Password Reset email link is been sent' })).toBeVisible();
-  await expect(page.getByText('Success', { exact: true })).toBeVisible();
-  await expect(progress(page)).toHaveCount(0);
-  expect(await resetMails(email)).toHaveLength(1);
-  await capture(page, 'forgot-password-sent');
+    const field = page.getByRole('textbox', { name: 'Email Address' });
+    const send = page.getByRole('button', { name: 'Forgot password', exact: true });
+    await field.fill(`${email} `);
+    await send.click();
+    await expect(page.getByText('Please enter valid email')).toBeVisible();
+    await capture(page, 'forgot-password', { bothThemes: true });
 
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(page.getByRole('heading', { name: /Welcome Back/ })).toBeVisible();
-  expect(await currentRoute(page)).toBe('/account-login');
-  expect(await navigationDepth(page)).toBe(1);
-  expect(consoleErrors).toEqual([]);
-});
+    await field.fill(email);
+    await send.click();
+    await expect(page.getByRole('heading', { name: 'Password Reset email link is been sent' })).toBeVisible();
+    await expect(page.getByText('Success', { exact: true })).toBeVisible();
+    await expect(progress(page)).toHaveCount(0);
+    expect(await resetMails(email)).toHaveLength(1);
+    await capture(page, 'forgot-password-sent');
 
-test('changes the password: a wrong current one is refused, then the new one signs in', async ({
-  page,
-  consoleErrors,
-}) => {
-  const email = await signInToHome(page);
-  await openRoute(page, '/update-password');
-  await expect(page.getByRole('banner').getByText('Update Password')).toBeVisible();
-  await settled(page);
-  await capture(page, 'update-password', { bothThemes: true });
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(page.getByRole('heading', { name: /Welcome Back/ })).toBeVisible();
+    expect(await currentRoute(page)).toBe('/account-login');
+    expect(await navigationDepth(page)).toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
 
-  const button = page.getByRole('button', { name: 'Update Password', exact: true });
-  await button.click();
-  await expect(page.getByText('Please enter current password')).toBeVisible();
-  await expect(page.getByText('Please enter new password')).toBeVisible();
-  await expect(page.getByText('Please re enter new password')).toBeVisible();
+  test('changes the password: a wrong current one is refused, then the new one signs in', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const email = await signInToHome(page);
+    await openRoute(page, '/update-password');
+    await expect(page.getByRole('banner').getByText('Update Password')).toBeVisible();
+    await settled(page);
+    await capture(page, 'update-password', { bothThemes: true });
 
-  await page.getByPlaceholder('Current Password').fill('not-the-password');
-  await page.getByPlaceholder('New Password', { exact: true }).fill('changed-456');
-  await page.getByPlaceholder('Repeat New Password').fill('changed-456');
-  await button.click();
-  await expect(page.getByText('Wrong current password provided for that user.')).toBeVisible();
-  await expect(page.getByText('Update password error')).toBeVisible();
-  await expect(progress(page)).toHaveCount(0);
-  await capture(page, 'update-password-wrong', { bothThemes: true });
+    const button = page.getByRole('button', { name: 'Update Password', exact: true });
+    await button.click();
+    await expect(page.getByText('Please enter current password')).toBeVisible();
+    await expect(page.getByText('Please enter new password')).toBeVisible();
+    await expect(page.getByText('Please re enter new password')).toBeVisible();
 
-  await page.getByPlaceholder('Current Password').fill(PASSWORD);
-  await button.click();
-  await expect(page.getByText('Successfully changed password')).toBeVisible();
-  await expect(progress(page)).toHaveCount(0);
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/home');
+    await page.getByPlaceholder('Current Password').fill('not-the-password');
+    await page.getByPlaceholder('New Password', { exact: true }).fill('changed-456');
+    await page.getByPlaceholder('Repeat New Password').fill('changed-456');
+    await button.click();
+    await expect(page.getByText('Wrong current password provided for that user.')).toBeVisible();
+    await expect(page.getByText('Update password error')).toBeVisible();
+    await expect(progress(page)).toHaveCount(0);
+    await capture(page, 'update-password-wrong', { bothThemes: true });
 
-  expect(await emulatorSignsIn(email, 'changed-456')).toBe(true);
-  expect(await emulatorSignsIn(email, PASSWORD)).toBe(false);
-  // The browser logs the emulator's refusal of the wrong password; nothing else may appear.
-  expect(consoleErrors).toEqual([REFUSED]);
+    await page.getByPlaceholder('Current Password').fill(PASSWORD);
+    await button.click();
+    await expect(page.getByText('Successfully changed password')).toBeVisible();
+    await expect(progress(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/home');
+
+    expect(await emulatorSignsIn(email, 'changed-456')).toBe(true);
+    expect(await emulatorSignsIn(email, PASSWORD)).toBe(false);
+    // The browser logs the emulator's refusal of the wrong password; nothing else may appear.
+    expect(consoleErrors).toEqual([REFUSED]);
+  });
 });
