@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { lastSignedInUser } from '../fixtures/state';
 import { demoSetting, expect, fixtureState, openApp, seedFixtures, test } from './support/app';
-import { capture } from './support/capture';
+import { animationsSettled, capture } from './support/capture';
 import { currentRoute, navigationDepth, openRoute } from './support/devHooks';
 import { createEmulatorAccount, freshEmail, PASSWORD, signInToHome } from './support/session';
 
@@ -47,18 +47,6 @@ async function emulatorSignsIn(email: string, password: string): Promise<boolean
 /** How the browser logs a request the identity service refused. */
 const REFUSED = 'Failed to load resource: the server responded with a status of 400 (Bad Request)';
 
-/** Waits until the page transition and every other finite animation have finished. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
-}
-
 const progress = (page: Page) => page.getByRole('progressbar', { name: 'Please wait' });
 
 test('edits the name, and the backend holds it', async ({ page, consoleErrors }) => {
@@ -76,7 +64,7 @@ test('edits the name, and the backend holds it', async ({ page, consoleErrors })
   await expect(page.getByLabel('Email')).toHaveValue(email);
   await expect(page.getByLabel('Email')).toBeDisabled();
   await expect(page.getByRole('img', { name: 'Profile picture' })).toHaveAttribute('src', avatar);
-  await settled(page);
+  await animationsSettled(page);
   await capture(page, 'edit-profile', { bothThemes: true });
 
   await name.fill('Ana Lee');
@@ -109,7 +97,7 @@ test.describe('identity flows', () => {
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
     expect(await currentRoute(page)).toBe('/forgot-password');
-    await settled(page);
+    await animationsSettled(page);
 
     const field = page.getByRole('textbox', { name: 'Email Address' });
     const send = page.getByRole('button', { name: 'Forgot password', exact: true });
@@ -140,7 +128,7 @@ test.describe('identity flows', () => {
     const email = await signInToHome(page);
     await openRoute(page, '/update-password');
     await expect(page.getByRole('banner').getByText('Update Password')).toBeVisible();
-    await settled(page);
+    await animationsSettled(page);
     await capture(page, 'update-password', { bothThemes: true });
 
     const button = page.getByRole('button', { name: 'Update Password', exact: true });

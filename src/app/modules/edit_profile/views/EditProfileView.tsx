@@ -1,24 +1,13 @@
 import '@fontsource/chivo/700.css';
 import './EditProfileView.css';
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { nav, registry } from '../../../../platform/navigation';
+import { registry } from '../../../../platform/navigation';
 import { settings } from '../../../../platform/settings';
+import { BackAppBar } from '../../../customs/BackAppBar';
 import { Palette } from '../../../data/utils/Palette';
 import { EditProfileController } from '../controllers/EditProfileController';
 import { avatarAddress, EditProfileForm } from './EditProfileForm';
@@ -47,26 +36,19 @@ export const EditProfileView = observer(function EditProfileView() {
 
   return (
     <IonPage className="edit-profile">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="edit-profile__toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => nav.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="edit-profile__title">Norvel News Account</IonTitle>
-          <IonButtons slot="end" className="edit-profile__actions">
-            <IonButton
-              className="edit-profile__save"
-              color="primary"
-              disabled={!form.canSave}
-              onClick={() => void form.save()}
-            >
-              Save
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar
+        title="Norvel News Account"
+        end={
+          <IonButton
+            className="edit-profile__save"
+            color="primary"
+            disabled={!form.canSave}
+            onClick={() => void form.save()}
+          >
+            Save
+          </IonButton>
+        }
+      />
       <IonContent className="edit-profile__content">
         {form.load === 'loading' ? (
           <div className="edit-profile__centre">

@@ -1,22 +1,14 @@
 import '../../account_login/views/AccountLoginView.css';
 import './UpdatePasswordView.css';
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, lockClosed } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { lockClosed } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { FormEvent } from 'react';
 import { useRef, useState } from 'react';
 
-import { nav, useRouteKey } from '../../../../platform/navigation';
+import { useRouteKey } from '../../../../platform/navigation';
+import { BackAppBar } from '../../../customs/BackAppBar';
 import { SignInField } from '../../account_login/views/SignInField';
 import { UpdatePasswordOperations } from './UpdatePasswordOperations';
 import type { UpdatePasswordErrors, UpdatePasswordForm } from './UpdatePasswordValidators';
@@ -48,16 +40,7 @@ export const UpdatePasswordView = observer(function UpdatePasswordView() {
 
   return (
     <IonPage className="account-login update-password">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="update-password__toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => nav.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="update-password__title">Update Password</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="Update Password" />
       <IonContent className="account-login__content">
         <form className="sign-in-form update-password__form" noValidate onSubmit={submit}>
           {FIELDS.map(({ field, hint, autoComplete }, index) => (
