@@ -46,6 +46,8 @@ export interface Settings {
   devHooks: boolean;
   /** Silences diagnostic lines. */
   quietLogs: boolean;
+  /** Seconds a backend request may take before it fails as a lost connection. */
+  requestTimeoutSeconds: number;
   imageCacheMaxFiles: number;
   imageCacheMaxDays: number;
   /** Build number and version name of the web build (devices report their own). */
@@ -118,6 +120,7 @@ export function readSettings(env: Env): Settings {
     demoBackend: flag('VITE_DEMO_BACKEND'),
     devHooks: flag('VITE_DEV_HOOKS'),
     quietLogs: flag('VITE_QUIET_LOGS'),
+    requestTimeoutSeconds: readNumber(env, 'VITE_REQUEST_TIMEOUT_SECONDS', 30),
     imageCacheMaxFiles: readNumber(env, 'VITE_IMAGE_CACHE_MAX_FILES', 200),
     imageCacheMaxDays: readNumber(env, 'VITE_IMAGE_CACHE_MAX_DAYS', 30),
     webBuildNumber: read(env, 'VITE_WEB_BUILD_NUMBER', false, '1'),
