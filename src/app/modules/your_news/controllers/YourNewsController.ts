@@ -292,7 +292,7 @@ export class YourNewsController {
           this.loadingMore = false;
         });
       },
-      { onError: (error) => this._onFurtherPageFailed(feed, error) },
+      { onError: (error) => this._onFurtherPageFailed(feed, error, 'list') },
     );
   }
 
@@ -312,15 +312,20 @@ export class YourNewsController {
           this.loadingMore = false;
         });
       },
-      { onError: (error) => this._onFurtherPageFailed(feed, error) },
+      { onError: (error) => this._onFurtherPageFailed(feed, error, 'cards') },
     );
     return Promise.resolve();
   }
 
-  // The guard stays set until the next feed starts, which resets it.
-  private _onFurtherPageFailed(feed: number, error: unknown): void {
+  /** The same page is asked again at the next scroll to the end (or the next card call). */
+  private _onFurtherPageFailed(feed: number, error: unknown, kind: 'list' | 'cards'): void {
     if (feed !== this._feed) return;
     log.warn('feed further page failed : ', failureMessage(error));
+    runInAction(() => {
+      if (kind === 'list') this.listPage -= 1;
+      else this.cardPage -= 1;
+      this.loadingMore = false;
+    });
   }
 
   // ---------------------------------------------------------------- tabs and categories
