@@ -114,10 +114,11 @@ export class WebFrameView implements WebViewController {
         return;
       }
       const sameOrigin = new URL(source.url).origin === window.location.origin;
-      // A frame of our own origin must not get both scripts and its origin: it could reach into the app.
+      // Scripts never come with the page's own origin: a page of another site can redirect to ours, and
+      // the sandbox stays the one set here, so scripts with our origin could reach into the app.
       const tokens = [...FRAME_TOKENS_ADDRESS];
       if (this.options.javaScript) tokens.push('allow-scripts');
-      if (!sameOrigin) tokens.push('allow-same-origin');
+      else if (!sameOrigin) tokens.push('allow-same-origin');
       this.frame.setAttribute('sandbox', tokens.join(' '));
       this.notice.setAttribute('href', source.url);
       this.notice.hidden = sameOrigin;
