@@ -35,6 +35,8 @@ export interface Settings {
   avatarPlaceholder: string;
   samplePicture: string;
   youtubeMarker: string;
+  /** The YouTube IFrame player script. */
+  youtubeApiUrl: string;
   firebase: FirebaseWebConfig;
   /** Web push key for messaging in the browser; empty turns web push off. */
   firebaseVapidKey: string;
@@ -106,6 +108,7 @@ export function readSettings(env: Env): Settings {
     avatarPlaceholder: readAddress(env, 'VITE_AVATAR_PLACEHOLDER'),
     samplePicture: readAddress(env, 'VITE_SAMPLE_PICTURE'),
     youtubeMarker: read(env, 'VITE_YOUTUBE_MARKER', true),
+    youtubeApiUrl: read(env, 'VITE_YOUTUBE_API_URL', false, 'https://www.youtube.com/iframe_api'),
     firebase: {
       apiKey: read(env, 'VITE_FIREBASE_API_KEY', true),
       authDomain: read(env, 'VITE_FIREBASE_AUTH_DOMAIN', true),

@@ -106,6 +106,23 @@ describe('WebFrameView', () => {
     expect(tokens.includes('allow-scripts')).toBe(javaScript);
   });
 
+  it("puts the page policy's nonce on every script of its own documents", () => {
+    const meta = document.createElement('meta');
+    meta.httpEquiv = 'Content-Security-Policy';
+    meta.content = "default-src 'self'; script-src 'self' 'nonce-abc123'";
+    document.head.append(meta);
+    try {
+      const { view } = make({
+        source: { html: '<html><head></head><body><script src="x.js"></script></body></html>' },
+      });
+      const scripts = view.frame.srcdoc.match(/<script[^>]*>/g) ?? [];
+      expect(scripts.length).toBe(2);
+      for (const tag of scripts) expect(tag).toContain('nonce="abc123"');
+    } finally {
+      meta.remove();
+    }
+  });
+
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x'])('loads nothing for %s', (url) => {
     const { view } = make({ source: { url } });
     expect(view.frame.src).toBe('about:blank');

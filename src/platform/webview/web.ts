@@ -15,6 +15,18 @@ import { isOpenableOutside, isWebAddress } from './index';
 
 const FRAME_TOKENS_ADDRESS = ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
 
+/** The page policy's nonce: our framed documents inherit the policy, so their scripts carry it. */
+function pageNonce(): string | undefined {
+  const policy = document.querySelector<HTMLMetaElement>('meta[http-equiv="Content-Security-Policy"]');
+  return /'nonce-([^']+)'/.exec(policy?.content ?? '')?.[1];
+}
+
+/** Our own document with the page nonce on each of its scripts. */
+function withNonce(html: string): string {
+  const nonce = pageNonce();
+  return nonce ? html.replace(/<script(?=[\s>])/gi, `<script nonce="${nonce}"`) : html;
+}
+
 export class WebWebViewService implements WebViewService {
   create(host: HTMLElement, options: WebViewOptions): WebViewController {
     return new WebFrameView(host, options);
@@ -142,7 +154,7 @@ export class WebFrameView implements WebViewController {
       }
       this.started('about:srcdoc');
       // With a document present, dropping the address navigates nothing.
-      this.frame.srcdoc = html;
+      this.frame.srcdoc = withNonce(html);
       this.frame.removeAttribute('src');
     }
   }
