@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, fixtureState, openApp, seedFixtures, test, withoutHelperScriptError } from './support/app';
+import { capture } from './support/capture';
 import type { DevHookWindow } from './support/devHooks';
 import { currentRoute } from './support/devHooks';
 import { listFeed } from './support/feed';
@@ -64,6 +65,7 @@ test.describe('a backend that never answers', () => {
     await deliverLink(page, ARTICLE_LINK);
     await expect.poll(() => currentRoute(page)).toBe('/web-page');
     await expect(page.locator('.web-page').getByText(NO_CONNECTION)).toBeVisible(PAST_TIME_OUT);
+    await capture(page, 'reader-stalled', { bothThemes: true });
 
     // A fresh start with a stalled feed: its spinner ends with the banner.
     await seedFixtures(page, { failures: { getArticles: 'stall' } });
@@ -71,6 +73,7 @@ test.describe('a backend that never answers', () => {
     await expect.poll(() => currentRoute(page), PAST_TIME_OUT).toBe('/home');
     await expect(page.getByText(NO_CONNECTION)).toBeVisible(PAST_TIME_OUT);
     await expect(page.locator(`${byTestId(testIds.yourNews)} ion-spinner`).first()).toBeHidden();
+    await capture(page, 'feed-stalled', { bothThemes: true });
   });
 });
 
