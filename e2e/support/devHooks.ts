@@ -39,3 +39,20 @@ export function systemBack(page: Page): Promise<SystemBackOutcome> {
 export function deliveryRoute(page: Page): Promise<string> {
   return page.evaluate(() => (window as DevHookWindow).__norvelDevHooks?.delivery?.currentRoute() ?? '');
 }
+
+/** Opens a named route through the navigator, as a page of the app would. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as DevHookWindow).__norvelDevHooks?.navigation));
+  await page.evaluate(
+    ({ route, value }) => (window as DevHookWindow).__norvelDevHooks!.navigation!.openRoute(route, value),
+    { route: name, value: args },
+  );
+}
+
+/** What the route opened with `openRoute` returned: undefined while it is open, null for no result. */
+export function routeResult(page: Page, name: string): Promise<unknown> {
+  return page.evaluate(
+    (route) => (window as DevHookWindow).__norvelDevHooks?.navigation?.results[route],
+    name,
+  );
+}

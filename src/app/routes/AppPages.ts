@@ -12,6 +12,8 @@ import { GuestBinding } from '../modules/guest/bindings/GuestBinding';
 import { GuestView } from '../modules/guest/views/GuestView';
 import { HomeBinding } from '../modules/home/bindings/HomeBinding';
 import { HomeView } from '../modules/home/views/HomeView';
+import { ManageNotificationsBinding } from '../modules/manage_notifications/bindings/ManageNotificationsBinding';
+import { ManageNotificationsView } from '../modules/manage_notifications/views/ManageNotificationsView';
 import { SplashView } from '../modules/splash/views/SplashView';
 import { TopicsViewBinding } from '../modules/topics/bindings/TopicsViewBinding';
 import { SelectTopicsView } from '../modules/topics/views/SelectTopicsView';
@@ -84,7 +86,8 @@ export class AppPages {
     { name: AppRoutes.EDIT_PROFILE, page: () => notBuiltYet('EditProfileView', AppRoutes.EDIT_PROFILE) },
     {
       name: AppRoutes.MANAGE_NOTIFICATIONS,
-      page: () => notBuiltYet('ManageNotificationsView', AppRoutes.MANAGE_NOTIFICATIONS),
+      page: () => createElement(ManageNotificationsView),
+      binding: new ManageNotificationsBinding(),
     },
     { name: AppRoutes.FOLLOWING, page: () => notBuiltYet('FollowingView', AppRoutes.FOLLOWING) },
     { name: AppRoutes.EXPLORE, page: () => notBuiltYet('ExploreView', AppRoutes.EXPLORE) },

@@ -8,6 +8,8 @@ export interface NavigationDevHook {
   /** Pushes a probe page; its result lands in `results[label]`. */
   openProbe(label: string): void;
   results: Record<string, unknown>;
+  /** Opens a named route with its argument; its result lands in `results[name]` (null for none). */
+  openRoute(name: string, args?: unknown): void;
   /** The system back, as the Android back button delivers it. */
   systemBack(): Promise<SystemBackOutcome>;
 }
@@ -28,6 +30,11 @@ export function installNavigationHook(navigator: Navigator): () => void {
         .then((result) => {
           hook.results[label] = result ?? null;
         });
+    },
+    openRoute(name, args) {
+      void navigator.toNamed(name, args).then((result) => {
+        hook.results[name] = result ?? null;
+      });
     },
     systemBack: () => navigator.handleSystemBack(),
   };
