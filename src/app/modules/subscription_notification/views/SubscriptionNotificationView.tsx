@@ -1,0 +1,124 @@
+import '@fontsource/work-sans/400.css';
+import '@fontsource/work-sans/700.css';
+import '@fontsource/work-sans/900.css';
+import './SubscriptionNotificationView.css';
+
+import { IonButton, IonContent, IonPage, IonSpinner, IonToggle } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+
+import { nav, registry } from '../../../../platform/navigation';
+import { BackAppBar } from '../../../customs/BackAppBar';
+import { openProgressDialog } from '../../../customs/progressDialog';
+import { Commons } from '../../../data/utils/Commons';
+import { Palette } from '../../../data/utils/Palette';
+import { SubscriptionNotificationController } from '../controllers/SubscriptionNotificationController';
+import { AuthorViewForSubscription } from './AuthorViewForSubscription';
+import { PublisherViewForSubscription } from './PublisherViewForSubscription';
+
+const colours = { '--subscription-see-more': Palette.errorColor } as CSSProperties;
+
+/** "Save": nothing until the settings are in, so the initial values never replace the user's choice. */
+async function save(controller: SubscriptionNotificationController): Promise<void> {
+  if (!controller.isLoaded) return;
+  const progress = openProgressDialog();
+  try {
+    await controller.save();
+  } catch {
+    progress.close();
+    Commons.showError('Error', 'Something went wrong');
+    return;
+  }
+  progress.close();
+  nav.back();
+}
+
+interface SwitchRowProps {
+  title: string;
+  subtitle: string;
+  checked: boolean;
+  onToggle(): void;
+}
+
+function SwitchRow({ title, subtitle, checked, onToggle }: SwitchRowProps) {
+  return (
+    <div className="subscription__row">
+      <div className="subscription__row-text">
+        <span className="subscription__row-title">{title}</span>
+        <span className="subscription__row-subtitle">{subtitle}</span>
+      </div>
+      <IonToggle
+        className="subscription__switch"
+        checked={checked}
+        aria-label={title}
+        onIonChange={(event) => {
+          if (event.detail.checked !== checked) onToggle();
+        }}
+      />
+    </div>
+  );
+}
+
+const Choices = observer(function Choices({
+  controller,
+}: {
+  controller: SubscriptionNotificationController;
+}) {
+  return (
+    <div className="subscription__list">
+      <h1 className="subscription__heading">Subscriptions</h1>
+      <SwitchRow
+        title="Authors"
+        subtitle="All authors"
+        checked={controller.authorsUpdate}
+        onToggle={controller.toggleAuthorsUpdate}
+      />
+      {controller.authorsUpdate ? <AuthorViewForSubscription subscriptionController={controller} /> : null}
+      <hr className="subscription__divider" />
+      <SwitchRow
+        title="Publications"
+        subtitle="All publications"
+        checked={controller.publicationsUpdate}
+        onToggle={controller.togglePublicationsUpdate}
+      />
+      {controller.publicationsUpdate ? (
+        <PublisherViewForSubscription subscriptionController={controller} />
+      ) : null}
+    </div>
+  );
+});
+
+/** "/subscription-notification": the authors and publications whose news is pushed. */
+export const SubscriptionNotificationView = observer(function SubscriptionNotificationView() {
+  const controller = registry.find(SubscriptionNotificationController);
+  let body;
+  if (controller.isLoading) {
+    body = (
+      <div className="subscription__centre subscription__centre--page">
+        <IonSpinner name="circular" aria-label="Loading" />
+      </div>
+    );
+  } else if (controller.errorText !== null) {
+    body = <div className="subscription__centre subscription__centre--page">{controller.errorText}</div>;
+  } else {
+    body = <Choices controller={controller} />;
+  }
+  return (
+    <IonPage className="subscription" style={colours}>
+      <BackAppBar
+        actions={
+          <IonButton
+            className="subscription__save"
+            disabled={!controller.isLoaded}
+            onClick={() => void save(controller)}
+          >
+            Save
+          </IonButton>
+        }
+      />
+      <IonContent className="subscription__content" forceOverscroll>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+});
