@@ -22,6 +22,7 @@ const sheetColours = {
   '--sheet-white-rgb': rgb(Palette.white),
   '--sheet-black': Palette.black,
   '--sheet-black-rgb': rgb(Palette.black),
+  '--sheet-highlight': Palette.grey300,
 } as CSSProperties;
 
 /** The time sheet: the UI kit's 24-hour wheel in half-hour steps and "Save". */
