@@ -15,7 +15,8 @@ const authorPagesAsked = async (page: Page) =>
 
 const AUTHORS = ['Ada Marlowe', 'Bram Okafor', 'Celine Vasquez'];
 
-const chosenAuthors = (page: Page) => page.getByRole('list', { name: 'Chosen authors' }).getByRole('listitem');
+const chosenAuthors = (page: Page) =>
+  page.getByRole('list', { name: 'Chosen authors' }).getByRole('listitem');
 const cell = (page: Page, name: string) =>
   page.getByRole('list', { name: 'Publications' }).getByRole('button', { name, exact: true });
 
@@ -39,7 +40,10 @@ test('two authors and three publications are saved in the order chosen', async (
   await expect(rows).toHaveCount(20);
   await rows.getByText(AUTHORS[2]!, { exact: true }).click();
   await rows.getByText(AUTHORS[0]!, { exact: true }).click();
-  await expect(page.getByRole('button', { name: AUTHORS[2], exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: AUTHORS[2], exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(chosenAuthors(page)).toHaveText([AUTHORS[2]!, AUTHORS[0]!]);
 
@@ -51,7 +55,8 @@ test('two authors and three publications are saved in the order chosen', async (
 
   // Ten publications: the first nine and "See more".
   await expect(page.getByRole('list', { name: 'Publications' }).getByRole('button')).toHaveCount(9);
-  for (const name of ['Meridian Daily', 'The Harbour Ledger', 'Lantern Review']) await cell(page, name).click();
+  for (const name of ['Meridian Daily', 'The Harbour Ledger', 'Lantern Review'])
+    await cell(page, name).click();
   await expect(cell(page, 'Meridian Daily')).toHaveAttribute('aria-pressed', 'true');
   await capture(page, 'subscriptions', { bothThemes: true });
 
