@@ -35,8 +35,12 @@ test('two authors and three publications are saved in the order chosen', async (
   const rows = page.getByRole('list', { name: 'Authors' }).getByRole('button');
   await expect(rows).toHaveCount(20);
   expect(await authorPagesAsked(page)).toBe(1);
-  await page.getByTestId('picker-results').evaluate((area) => area.scrollTo(0, area.scrollHeight));
-  await expect.poll(() => authorPagesAsked(page)).toBe(2);
+  // On a tablet in portrait all 20 rows fit: with nothing to scroll, nothing more is asked for.
+  const results = page.getByTestId('picker-results');
+  const fits = test.info().project.name === 'tablet-portrait';
+  expect(await results.evaluate((area) => area.scrollHeight <= area.clientHeight)).toBe(fits);
+  await results.evaluate((area) => area.scrollTo(0, area.scrollHeight));
+  await expect.poll(() => authorPagesAsked(page)).toBe(fits ? 1 : 2);
   await expect(rows).toHaveCount(20);
   await rows.getByText(AUTHORS[2]!, { exact: true }).click();
   await rows.getByText(AUTHORS[0]!, { exact: true }).click();
@@ -44,6 +48,7 @@ test('two authors and three publications are saved in the order chosen', async (
     'aria-pressed',
     'true',
   );
+  await capture(page, 'author-picker');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(chosenAuthors(page)).toHaveText([AUTHORS[2]!, AUTHORS[0]!]);
 

@@ -109,6 +109,7 @@ export const SubscriptionNotificationView = observer(function SubscriptionNotifi
         actions={
           <IonButton
             className="subscription__save"
+            color="primary"
             disabled={!controller.isLoaded}
             onClick={() => void save(controller)}
           >
