@@ -3,12 +3,13 @@ import '@fontsource/work-sans/700.css';
 import '@fontsource/work-sans/900.css';
 import './ManageNotificationsView.css';
 
-import { IonContent, IonPage, IonSpinner, IonToggle } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 
 import { nav, registry } from '../../../../platform/navigation';
 import { BackAppBar } from '../../../customs/BackAppBar';
+import { SwitchRow } from '../../../customs/SwitchRow';
 import { Palette } from '../../../data/utils/Palette';
 import { ManageNotificationsController } from '../controllers/ManageNotificationsController';
 import { UpdateTimeSheet } from './UpdateTimeSheet';
@@ -29,33 +30,6 @@ function _showTimePicker(controller: ManageNotificationsController): void {
   };
   void nav.bottomSheet(() => <UpdateTimeSheet controller={controller} onSave={save} />);
   sheet.key = nav.snapshot.entries.at(-1)?.key;
-}
-
-interface SwitchRowProps {
-  title: string;
-  subtitle: string;
-  checked: boolean;
-  onToggle(): void;
-}
-
-function SwitchRow({ title, subtitle, checked, onToggle }: SwitchRowProps) {
-  return (
-    <div className="manage-notifications__row">
-      <div className="manage-notifications__row-text">
-        <span className="manage-notifications__row-title">{title}</span>
-        <span className="manage-notifications__row-subtitle">{subtitle}</span>
-      </div>
-      <IonToggle
-        className="manage-notifications__switch"
-        checked={checked}
-        aria-label={title}
-        onIonChange={(event) => {
-          // The controller owns the state; a change it did not make is the user's tap.
-          if (event.detail.checked !== checked) onToggle();
-        }}
-      />
-    </div>
-  );
 }
 
 const Settings = observer(function Settings({ controller }: { controller: ManageNotificationsController }) {

@@ -3,13 +3,14 @@ import '@fontsource/work-sans/700.css';
 import '@fontsource/work-sans/900.css';
 import './SubscriptionNotificationView.css';
 
-import { IonButton, IonContent, IonPage, IonSpinner, IonToggle } from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 
 import { nav, registry } from '../../../../platform/navigation';
 import { BackAppBar } from '../../../customs/BackAppBar';
 import { openProgressDialog } from '../../../customs/progressDialog';
+import { SwitchRow } from '../../../customs/SwitchRow';
 import { Commons } from '../../../data/utils/Commons';
 import { Palette } from '../../../data/utils/Palette';
 import { SubscriptionNotificationController } from '../controllers/SubscriptionNotificationController';
@@ -33,32 +34,6 @@ async function save(controller: SubscriptionNotificationController): Promise<voi
   nav.back();
 }
 
-interface SwitchRowProps {
-  title: string;
-  subtitle: string;
-  checked: boolean;
-  onToggle(): void;
-}
-
-function SwitchRow({ title, subtitle, checked, onToggle }: SwitchRowProps) {
-  return (
-    <div className="subscription__row">
-      <div className="subscription__row-text">
-        <span className="subscription__row-title">{title}</span>
-        <span className="subscription__row-subtitle">{subtitle}</span>
-      </div>
-      <IonToggle
-        className="subscription__switch"
-        checked={checked}
-        aria-label={title}
-        onIonChange={(event) => {
-          if (event.detail.checked !== checked) onToggle();
-        }}
-      />
-    </div>
-  );
-}
-
 const Choices = observer(function Choices({
   controller,
 }: {
@@ -68,6 +43,7 @@ const Choices = observer(function Choices({
     <div className="subscription__list">
       <h1 className="subscription__heading">Subscriptions</h1>
       <SwitchRow
+        large
         title="Authors"
         subtitle="All authors"
         checked={controller.authorsUpdate}
@@ -76,6 +52,7 @@ const Choices = observer(function Choices({
       {controller.authorsUpdate ? <AuthorViewForSubscription subscriptionController={controller} /> : null}
       <hr className="subscription__divider" />
       <SwitchRow
+        large
         title="Publications"
         subtitle="All publications"
         checked={controller.publicationsUpdate}
