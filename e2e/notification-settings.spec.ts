@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, fixtureState, seedFixtures, test } from './support/app';
+import { expect, fixtureState, isPhone, seedFixtures, test } from './support/app';
 import { capture } from './support/capture';
 import { currentRoute, openRoute } from './support/devHooks';
 import { restartPastTour, signInToHome } from './support/session';
@@ -74,6 +74,7 @@ test('breaking news off and a new update time reach the backend and survive a re
 });
 
 test('a switch the backend refuses flips back and the banner says why', async ({ page }) => {
+  test.skip(!isPhone(), 'the same page logic on every screen: phone project only');
   await signInToHome(page);
   await openSettings(page);
   await seedFixtures(page, { failures: { updateAmNotificationStatus: 'status500' } });
