@@ -1,0 +1,53 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { nav, registry } from '../../../../platform/navigation';
+import { GlobalResponse } from '../../../network_module/GlobalResponse';
+import { NotificationSettingsResponse } from '../../manage_notifications/model/NotificationSettingsResponse';
+import { PublisherResponse } from '../../topics/model/PublisherResponse';
+import type { SubscriptionApi } from '../controllers/SubscriptionNotificationController';
+import { SubscriptionNotificationController } from '../controllers/SubscriptionNotificationController';
+import { SubscriptionNotificationView } from './SubscriptionNotificationView';
+
+beforeAll(() => setupIonicReact({ mode: 'ios' }));
+
+afterEach(() => {
+  registry.reset();
+  nav.reset();
+});
+
+function mount(settings: Promise<NotificationSettingsResponse>) {
+  const api: SubscriptionApi = {
+    getNotificationSettings: () => settings,
+    updateSubscriptionNotificationData: vi.fn(() =>
+      Promise.resolve(GlobalResponse.fromJson({ status: 200 })),
+    ),
+    getPublisher: () => Promise.resolve(PublisherResponse.fromJson({ status: 200, data: [] })),
+  };
+  registry.put(SubscriptionNotificationController, new SubscriptionNotificationController(api));
+  render(<SubscriptionNotificationView />);
+  return api;
+}
+
+describe('SubscriptionNotificationView "Save"', () => {
+  it.each([
+    ['still loading', () => new Promise<NotificationSettingsResponse>(() => undefined)],
+    ['after a failed request', () => Promise.reject(new Error('No Internet connection 😑'))],
+  ])('sends nothing while the settings have not arrived (%s)', async (_name, settings) => {
+    const api = mount(settings());
+    await act(async () => undefined);
+    fireEvent.click(screen.getByText('Save'));
+    await act(async () => undefined);
+    expect(api.updateSubscriptionNotificationData).not.toHaveBeenCalled();
+    expect(nav.depth).toBe(0);
+  });
+
+  it('sends the choice once the settings are in', async () => {
+    const api = mount(Promise.resolve(NotificationSettingsResponse.fromJson({ status: 200, data: {} })));
+    await screen.findByText('Subscriptions');
+    fireEvent.click(screen.getByText('Save'));
+    await act(async () => undefined);
+    expect(api.updateSubscriptionNotificationData).toHaveBeenCalledWith([], true, [], true);
+  });
+});
