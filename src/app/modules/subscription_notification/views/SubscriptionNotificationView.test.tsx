@@ -25,6 +25,8 @@ function mount(settings: Promise<NotificationSettingsResponse>) {
     ),
     getPublisher: () => Promise.resolve(PublisherResponse.fromJson({ status: 200, data: [] })),
   };
+  // The page the subscription page lies on, so a dialog over it can be closed.
+  void nav.to(() => null, { name: '/below' });
   registry.put(SubscriptionNotificationController, new SubscriptionNotificationController(api));
   render(<SubscriptionNotificationView />);
   return api;
@@ -40,7 +42,7 @@ describe('SubscriptionNotificationView "Save"', () => {
     fireEvent.click(screen.getByText('Save'));
     await act(async () => undefined);
     expect(api.updateSubscriptionNotificationData).not.toHaveBeenCalled();
-    expect(nav.depth).toBe(0);
+    expect(nav.depth).toBe(1);
   });
 
   it('sends the choice once the settings are in', async () => {
@@ -49,5 +51,16 @@ describe('SubscriptionNotificationView "Save"', () => {
     fireEvent.click(screen.getByText('Save'));
     await act(async () => undefined);
     expect(api.updateSubscriptionNotificationData).toHaveBeenCalledWith([], true, [], true);
+  });
+
+  it('a refused save closes the progress dialog, keeps the page and shows the banner', async () => {
+    const api = mount(Promise.resolve(NotificationSettingsResponse.fromJson({ status: 200, data: {} })));
+    api.updateSubscriptionNotificationData = () => Promise.reject(new Error('Something went wrong 😢'));
+    await screen.findByText('Subscriptions');
+    fireEvent.click(screen.getByText('Save'));
+    await act(async () => undefined);
+    expect(nav.depth).toBe(1);
+    expect(nav.snapshot.banner).toMatchObject({ title: 'Error', message: 'Something went wrong' });
+    expect(screen.getByText('Subscriptions')).toBeInTheDocument();
   });
 });
