@@ -3,12 +3,13 @@ import '@fontsource/work-sans/700.css';
 import '@fontsource/work-sans/900.css';
 import './ManageNotificationsView.css';
 
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 
 import { nav, registry } from '../../../../platform/navigation';
 import { BackAppBar } from '../../../customs/BackAppBar';
+import { LoadState } from '../../../customs/LoadState';
 import { SwitchRow } from '../../../customs/SwitchRow';
 import { Palette } from '../../../data/utils/Palette';
 import { ManageNotificationsController } from '../controllers/ManageNotificationsController';
@@ -76,23 +77,13 @@ const Settings = observer(function Settings({ controller }: { controller: Manage
 /** "/manage-notifications": breaking news, the daily update and its time. */
 export const ManageNotificationsView = observer(function ManageNotificationsView() {
   const controller = registry.find(ManageNotificationsController);
-  let body;
-  if (controller.isLoading) {
-    body = (
-      <div className="manage-notifications__centre">
-        <IonSpinner name="circular" aria-label="Loading" />
-      </div>
-    );
-  } else if (controller.errorText !== null) {
-    body = <div className="manage-notifications__centre">{controller.errorText}</div>;
-  } else {
-    body = <Settings controller={controller} />;
-  }
   return (
     <IonPage className="manage-notifications" style={boxColours}>
       <BackAppBar title="Settings" />
       <IonContent className="manage-notifications__content" forceOverscroll>
-        {body}
+        <LoadState loading={controller.isLoading} errorText={controller.errorText} fill>
+          <Settings controller={controller} />
+        </LoadState>
       </IonContent>
     </IonPage>
   );

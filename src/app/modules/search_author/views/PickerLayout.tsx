@@ -2,12 +2,13 @@ import '@fontsource/work-sans/400.css';
 import '@fontsource/work-sans/700.css';
 import './PickerLayout.css';
 
-import { IonButton, IonPage, IonSearchbar, IonSpinner } from '@ionic/react';
+import { IonButton, IonPage, IonSearchbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, UIEvent } from 'react';
 import { useRef, useState } from 'react';
 
 import { nav } from '../../../../platform/navigation';
+import { LoadState } from '../../../customs/LoadState';
 import type { PagedSearch } from '../controllers/PagedSearch';
 
 export interface PickerLayoutProps<T> {
@@ -43,19 +44,6 @@ export const PickerLayout = observer(function PickerLayout<T>({
     });
   };
 
-  let results: ReactNode;
-  if (search.isLoading) {
-    results = (
-      <div className="picker__centre">
-        <IonSpinner name="circular" aria-label="Loading" />
-      </div>
-    );
-  } else if (search.errorText !== null) {
-    results = <div className="picker__centre">{search.errorText}</div>;
-  } else {
-    results = children;
-  }
-
   return (
     <IonPage className="picker">
       <div className="picker__body">
@@ -86,7 +74,9 @@ export const PickerLayout = observer(function PickerLayout<T>({
           data-testid="picker-results"
           onScroll={onScroll}
         >
-          {results}
+          <LoadState loading={search.isLoading} errorText={search.errorText} fill>
+            {children}
+          </LoadState>
         </div>
         <IonButton
           className="picker__done"

@@ -1,8 +1,8 @@
-import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import { nav } from '../../../../platform/navigation';
+import { LoadState } from '../../../customs/LoadState';
 import { AppRoutes } from '../../../routes/AppRoutes';
 import { PublicationCell } from '../../search_publication/views/PublicationCell';
 import type { PublisherData } from '../../topics/model/PublisherData';
@@ -46,15 +46,7 @@ export const PublisherViewForSubscription = observer(function PublisherViewForSu
   };
 
   let grid;
-  if (first.state === 'loading') {
-    grid = (
-      <div className="subscription__centre">
-        <IonSpinner name="circular" aria-label="Loading" />
-      </div>
-    );
-  } else if (first.state === 'failed') {
-    grid = <div className="subscription__centre">{first.text}</div>;
-  } else if (first.list.length > 0) {
+  if (first.state === 'shown' && first.list.length > 0) {
     grid = (
       <>
         <ul className="publication-grid" aria-label="Publications">
@@ -85,7 +77,14 @@ export const PublisherViewForSubscription = observer(function PublisherViewForSu
       <button type="button" className="subscription__search-box" onClick={() => void _goToSearchPublisher()}>
         Search for a publisher
       </button>
-      <div className="subscription__publishers">{grid}</div>
+      <div className="subscription__publishers">
+        <LoadState
+          loading={first.state === 'loading'}
+          errorText={first.state === 'failed' ? first.text : null}
+        >
+          {grid}
+        </LoadState>
+      </div>
     </div>
   );
 });

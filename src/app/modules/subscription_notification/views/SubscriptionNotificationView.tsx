@@ -3,12 +3,13 @@ import '@fontsource/work-sans/700.css';
 import '@fontsource/work-sans/900.css';
 import './SubscriptionNotificationView.css';
 
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 
 import { nav, registry } from '../../../../platform/navigation';
 import { BackAppBar } from '../../../customs/BackAppBar';
+import { LoadState } from '../../../customs/LoadState';
 import { openProgressDialog } from '../../../customs/progressDialog';
 import { SwitchRow } from '../../../customs/SwitchRow';
 import { Commons } from '../../../data/utils/Commons';
@@ -68,18 +69,6 @@ const Choices = observer(function Choices({
 /** "/subscription-notification": the authors and publications whose news is pushed. */
 export const SubscriptionNotificationView = observer(function SubscriptionNotificationView() {
   const controller = registry.find(SubscriptionNotificationController);
-  let body;
-  if (controller.isLoading) {
-    body = (
-      <div className="subscription__centre subscription__centre--page">
-        <IonSpinner name="circular" aria-label="Loading" />
-      </div>
-    );
-  } else if (controller.errorText !== null) {
-    body = <div className="subscription__centre subscription__centre--page">{controller.errorText}</div>;
-  } else {
-    body = <Choices controller={controller} />;
-  }
   return (
     <IonPage className="subscription" style={colours}>
       <BackAppBar
@@ -95,7 +84,9 @@ export const SubscriptionNotificationView = observer(function SubscriptionNotifi
         }
       />
       <IonContent className="subscription__content" forceOverscroll>
-        {body}
+        <LoadState loading={controller.isLoading} errorText={controller.errorText} fill>
+          <Choices controller={controller} />
+        </LoadState>
       </IonContent>
     </IonPage>
   );
