@@ -71,6 +71,13 @@ test('two authors and three publications are saved in the order chosen', async (
   await expect(cell(page, 'Summit Dispatch')).toHaveAttribute('aria-pressed', 'false');
   await expect(cell(page, 'Lantern Review')).toHaveAttribute('aria-pressed', 'true');
   await capture(page, 'publication-picker');
+  // Typing alone never searches; the keyboard's search key does, and keeps the choice.
+  const field = page.getByPlaceholder('Search for a publisher');
+  await field.fill('lantern');
+  await expect(page.getByRole('list', { name: 'Publications' }).getByRole('button')).toHaveCount(10);
+  await field.press('Enter');
+  await expect(page.getByRole('list', { name: 'Publications' }).getByRole('button')).toHaveCount(1);
+  await expect(cell(page, 'Lantern Review')).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(cell(page, 'Lantern Review')).toHaveAttribute('aria-pressed', 'true');
 
