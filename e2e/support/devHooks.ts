@@ -48,11 +48,3 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
     { route: name, value: args },
   );
 }
-
-/** What the route opened with `openRoute` returned: undefined while it is open, null for no result. */
-export function routeResult(page: Page, name: string): Promise<unknown> {
-  return page.evaluate(
-    (route) => (window as DevHookWindow).__norvelDevHooks?.navigation?.results[route],
-    name,
-  );
-}
