@@ -16,7 +16,15 @@ import { GuestBinding } from '../modules/guest/bindings/GuestBinding';
 import { GuestView } from '../modules/guest/views/GuestView';
 import { HomeBinding } from '../modules/home/bindings/HomeBinding';
 import { HomeView } from '../modules/home/views/HomeView';
+import { ManageNotificationsBinding } from '../modules/manage_notifications/bindings/ManageNotificationsBinding';
+import { ManageNotificationsView } from '../modules/manage_notifications/views/ManageNotificationsView';
+import { SearchAuthorBinding } from '../modules/search_author/bindings/SearchAuthorBinding';
+import { SearchAuthorView } from '../modules/search_author/views/SearchAuthorView';
+import { SearchPublicationBinding } from '../modules/search_publication/bindings/SearchPublicationBinding';
+import { SearchPublicationView } from '../modules/search_publication/views/SearchPublicationView';
 import { SplashView } from '../modules/splash/views/SplashView';
+import { SubscriptionNotificationBinding } from '../modules/subscription_notification/bindings/SubscriptionNotificationBinding';
+import { SubscriptionNotificationView } from '../modules/subscription_notification/views/SubscriptionNotificationView';
 import { TopicsViewBinding } from '../modules/topics/bindings/TopicsViewBinding';
 import { SelectTopicsView } from '../modules/topics/views/SelectTopicsView';
 import { TopicsView } from '../modules/topics/views/TopicsView';
@@ -94,13 +102,15 @@ export class AppPages {
     },
     {
       name: AppRoutes.MANAGE_NOTIFICATIONS,
-      page: () => notBuiltYet('ManageNotificationsView', AppRoutes.MANAGE_NOTIFICATIONS),
+      page: () => createElement(ManageNotificationsView),
+      binding: new ManageNotificationsBinding(),
     },
     { name: AppRoutes.FOLLOWING, page: () => notBuiltYet('FollowingView', AppRoutes.FOLLOWING) },
     { name: AppRoutes.EXPLORE, page: () => notBuiltYet('ExploreView', AppRoutes.EXPLORE) },
     {
       name: AppRoutes.SUBSCRIPTION_NOTIFICATION,
-      page: () => notBuiltYet('SubscriptionNotificationView', AppRoutes.SUBSCRIPTION_NOTIFICATION),
+      page: () => createElement(SubscriptionNotificationView),
+      binding: new SubscriptionNotificationBinding(),
     },
     {
       name: AppRoutes.ARTICLE,
@@ -113,7 +123,11 @@ export class AppPages {
       binding: new YourNewsBinding(),
     },
     // The current choice arrives as the argument; the new one is the page's result.
-    { name: AppRoutes.SEARCH_AUTHOR, page: () => notBuiltYet('SearchAuthorView', AppRoutes.SEARCH_AUTHOR) },
+    {
+      name: AppRoutes.SEARCH_AUTHOR,
+      page: () => createElement(SearchAuthorView),
+      binding: new SearchAuthorBinding(),
+    },
     {
       name: AppRoutes.CATEGORY_WISE_NEWS,
       page: () => notBuiltYet('CategoryWiseNewsView', AppRoutes.CATEGORY_WISE_NEWS),
@@ -141,7 +155,8 @@ export class AppPages {
     },
     {
       name: AppRoutes.SEARCH_PUBLICATION,
-      page: () => notBuiltYet('SearchPublicationView', AppRoutes.SEARCH_PUBLICATION),
+      page: () => createElement(SearchPublicationView),
+      binding: new SearchPublicationBinding(),
     },
     {
       name: AppRoutes.BOOKMARKED_COLLECTIONS,
