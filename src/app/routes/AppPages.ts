@@ -6,12 +6,20 @@ import { AccountLoginBinding } from '../modules/account_login/bindings/AccountLo
 import { AccountLoginView } from '../modules/account_login/views/AccountLoginView';
 import { ArticleBinding } from '../modules/article/bindings/ArticleBinding';
 import { ArticleView } from '../modules/article/views/ArticleView';
+import { FollowingBinding } from '../modules/following/bindings/FollowingBinding';
+import { FollowingView } from '../modules/following/views/FollowingView';
 import { GetStartedBinding } from '../modules/get_started/bindings/GetStartedBinding';
 import { GetStartedView } from '../modules/get_started/views/GetStartedView';
 import { GuestBinding } from '../modules/guest/bindings/GuestBinding';
 import { GuestView } from '../modules/guest/views/GuestView';
+import { HelpContactUsView } from '../modules/help_contactus/views/HelpContactUsView';
 import { HomeBinding } from '../modules/home/bindings/HomeBinding';
 import { HomeView } from '../modules/home/views/HomeView';
+import { PrivacyPolicyView } from '../modules/privacy_policy/views/PrivacyPolicyView';
+import { ProfileViewBinding } from '../modules/profile/bindings/ProfileViewBinding';
+import { ProfileView } from '../modules/profile/views/ProfileView';
+import { SettingViewBinding } from '../modules/setting/bindings/SettingViewBinding';
+import { SettingView } from '../modules/setting/views/SettingView';
 import { SplashView } from '../modules/splash/views/SplashView';
 import { TopicsViewBinding } from '../modules/topics/bindings/TopicsViewBinding';
 import { SelectTopicsView } from '../modules/topics/views/SelectTopicsView';
@@ -72,21 +80,23 @@ export class AppPages {
       binding: new AccountLoginBinding(),
     },
     { name: AppRoutes.WEB_PAGE, page: () => createElement(WebPageView), binding: new WebPageBinding() },
-    { name: AppRoutes.PROFILE_VIEWS, page: () => notBuiltYet('ProfileView', AppRoutes.PROFILE_VIEWS) },
+    {
+      name: AppRoutes.PROFILE_VIEWS,
+      page: () => createElement(ProfileView),
+      binding: new ProfileViewBinding(),
+    },
     {
       name: AppRoutes.SETTING_VIEWS,
       // The token as stored when the page is built; a later sign-in does not reach this page.
-      page: () =>
-        notBuiltYet('SettingView', AppRoutes.SETTING_VIEWS, {
-          authToken: PreferenceUtils.getString('auth_token'),
-        }),
+      page: () => createElement(SettingView, { authToken: PreferenceUtils.getString('auth_token') }),
+      binding: new SettingViewBinding(),
     },
     { name: AppRoutes.EDIT_PROFILE, page: () => notBuiltYet('EditProfileView', AppRoutes.EDIT_PROFILE) },
     {
       name: AppRoutes.MANAGE_NOTIFICATIONS,
       page: () => notBuiltYet('ManageNotificationsView', AppRoutes.MANAGE_NOTIFICATIONS),
     },
-    { name: AppRoutes.FOLLOWING, page: () => notBuiltYet('FollowingView', AppRoutes.FOLLOWING) },
+    { name: AppRoutes.FOLLOWING, page: () => createElement(FollowingView), binding: new FollowingBinding() },
     { name: AppRoutes.EXPLORE, page: () => notBuiltYet('ExploreView', AppRoutes.EXPLORE) },
     {
       name: AppRoutes.SUBSCRIPTION_NOTIFICATION,
@@ -138,13 +148,11 @@ export class AppPages {
     // A controller of its own, neither registered nor shared with the reader's.
     {
       name: AppRoutes.PRIVACY_POLICY,
-      page: () =>
-        notBuiltYet('PrivacyPolicyView', AppRoutes.PRIVACY_POLICY, { controller: new WebPageController() }),
+      page: () => createElement(PrivacyPolicyView, { webController: new WebPageController() }),
     },
     {
       name: AppRoutes.HELP_CONTACT_US,
-      page: () =>
-        notBuiltYet('HelpContactUsView', AppRoutes.HELP_CONTACT_US, { controller: new WebPageController() }),
+      page: () => createElement(HelpContactUsView, { webController: new WebPageController() }),
     },
     // No binding: the page registers TopicsViewController itself when it builds.
     {
