@@ -10,10 +10,10 @@ import { FakePreferences } from '../../../../platform/preferences/fake';
 import { PreferenceUtils } from '../../../data/utils/PreferenceUtils';
 import { ApiStream } from '../../../network_module/ApiStream';
 import { GlobalResponse } from '../../../network_module/GlobalResponse';
+import { SettingView } from '../../setting/views/SettingView';
 import { CategoriesResponse } from '../../topics/model/CategoriesResponse';
 import { YourNewsController } from '../../your_news/controllers/YourNewsController';
 import type { ArticleResponse } from '../../your_news/model/ArticleResponse';
-import { SettingView } from '../../setting/views/SettingView';
 import { _checkMemory, ArticleView } from './ArticleView';
 
 /** Holds `count` pictures as live, the way on-screen picture views hold them. */

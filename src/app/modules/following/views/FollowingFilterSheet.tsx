@@ -21,7 +21,9 @@ export function FollowingFilterSheet() {
         ) : (
           <li key={row.label} className="following-filter__row">
             <span>{row.label}</span>
-            {row.checked && <IonIcon icon={checkmark} className="following-filter__check" aria-label="Chosen" />}
+            {row.checked && (
+              <IonIcon icon={checkmark} className="following-filter__check" aria-label="Chosen" />
+            )}
           </li>
         ),
       )}
