@@ -7,7 +7,6 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonItemDivider,
   IonLabel,
   IonList,
   IonPage,
@@ -158,16 +157,16 @@ export const SettingView = observer(function SettingView({ authToken }: SettingV
             onTap={() => openForAccount(AppRoutes.BOOKMARKED_COLLECTIONS)}
           />
           <Entry label="Update your interests" onTap={() => openRoute(AppRoutes.TOPICS_VIEWS, 'update')} />
-          <IonItemDivider className="setting-divider" />
+          <div className="setting-divider" role="separator" />
           <Heading text="Display Options" />
           <Entry label="Theme" detail="Automatic (follow system settings)" onTap={changeThemePopup} />
           <Entry label="Discover App" onTap={showcase} />
-          <IonItemDivider className="setting-divider" />
+          <div className="setting-divider" role="separator" />
           <Heading text="About" />
           <Entry label="Help & Contact us" onTap={() => openRoute(AppRoutes.HELP_CONTACT_US)} />
           <VersionEntry />
           <Entry label="Privacy policy" onTap={() => openRoute(AppRoutes.PRIVACY_POLICY)} />
-          <IonItemDivider className="setting-divider" />
+          <div className="setting-divider" role="separator" />
           <Entry label="Sign out" onTap={() => signOut._showSignOutDialog()} />
         </IonList>
       </IonContent>
