@@ -8,20 +8,28 @@ import { ArticleBinding } from '../modules/article/bindings/ArticleBinding';
 import { ArticleView } from '../modules/article/views/ArticleView';
 import { EditProfileBinding } from '../modules/edit_profile/bindings/EditProfileBinding';
 import { EditProfileView } from '../modules/edit_profile/views/EditProfileView';
+import { FollowingBinding } from '../modules/following/bindings/FollowingBinding';
+import { FollowingView } from '../modules/following/views/FollowingView';
 import { ForgotPasswordBinding } from '../modules/forgot_password/bindings/ForgotPasswordBinding';
 import { ForgotPasswordView } from '../modules/forgot_password/views/ForgotPasswordView';
 import { GetStartedBinding } from '../modules/get_started/bindings/GetStartedBinding';
 import { GetStartedView } from '../modules/get_started/views/GetStartedView';
 import { GuestBinding } from '../modules/guest/bindings/GuestBinding';
 import { GuestView } from '../modules/guest/views/GuestView';
+import { HelpContactUsView } from '../modules/help_contactus/views/HelpContactUsView';
 import { HomeBinding } from '../modules/home/bindings/HomeBinding';
 import { HomeView } from '../modules/home/views/HomeView';
 import { ManageNotificationsBinding } from '../modules/manage_notifications/bindings/ManageNotificationsBinding';
 import { ManageNotificationsView } from '../modules/manage_notifications/views/ManageNotificationsView';
+import { PrivacyPolicyView } from '../modules/privacy_policy/views/PrivacyPolicyView';
+import { ProfileViewBinding } from '../modules/profile/bindings/ProfileViewBinding';
+import { ProfileView } from '../modules/profile/views/ProfileView';
 import { SearchAuthorBinding } from '../modules/search_author/bindings/SearchAuthorBinding';
 import { SearchAuthorView } from '../modules/search_author/views/SearchAuthorView';
 import { SearchPublicationBinding } from '../modules/search_publication/bindings/SearchPublicationBinding';
 import { SearchPublicationView } from '../modules/search_publication/views/SearchPublicationView';
+import { SettingViewBinding } from '../modules/setting/bindings/SettingViewBinding';
+import { SettingView } from '../modules/setting/views/SettingView';
 import { SplashView } from '../modules/splash/views/SplashView';
 import { SubscriptionNotificationBinding } from '../modules/subscription_notification/bindings/SubscriptionNotificationBinding';
 import { SubscriptionNotificationView } from '../modules/subscription_notification/views/SubscriptionNotificationView';
@@ -86,14 +94,16 @@ export class AppPages {
       binding: new AccountLoginBinding(),
     },
     { name: AppRoutes.WEB_PAGE, page: () => createElement(WebPageView), binding: new WebPageBinding() },
-    { name: AppRoutes.PROFILE_VIEWS, page: () => notBuiltYet('ProfileView', AppRoutes.PROFILE_VIEWS) },
+    {
+      name: AppRoutes.PROFILE_VIEWS,
+      page: () => createElement(ProfileView),
+      binding: new ProfileViewBinding(),
+    },
     {
       name: AppRoutes.SETTING_VIEWS,
       // The token as stored when the page is built; a later sign-in does not reach this page.
-      page: () =>
-        notBuiltYet('SettingView', AppRoutes.SETTING_VIEWS, {
-          authToken: PreferenceUtils.getString('auth_token'),
-        }),
+      page: () => createElement(SettingView, { authToken: PreferenceUtils.getString('auth_token') }),
+      binding: new SettingViewBinding(),
     },
     {
       name: AppRoutes.EDIT_PROFILE,
@@ -105,7 +115,7 @@ export class AppPages {
       page: () => createElement(ManageNotificationsView),
       binding: new ManageNotificationsBinding(),
     },
-    { name: AppRoutes.FOLLOWING, page: () => notBuiltYet('FollowingView', AppRoutes.FOLLOWING) },
+    { name: AppRoutes.FOLLOWING, page: () => createElement(FollowingView), binding: new FollowingBinding() },
     { name: AppRoutes.EXPLORE, page: () => notBuiltYet('ExploreView', AppRoutes.EXPLORE) },
     {
       name: AppRoutes.SUBSCRIPTION_NOTIFICATION,
@@ -165,13 +175,11 @@ export class AppPages {
     // A controller of its own, neither registered nor shared with the reader's.
     {
       name: AppRoutes.PRIVACY_POLICY,
-      page: () =>
-        notBuiltYet('PrivacyPolicyView', AppRoutes.PRIVACY_POLICY, { controller: new WebPageController() }),
+      page: () => createElement(PrivacyPolicyView, { webController: new WebPageController() }),
     },
     {
       name: AppRoutes.HELP_CONTACT_US,
-      page: () =>
-        notBuiltYet('HelpContactUsView', AppRoutes.HELP_CONTACT_US, { controller: new WebPageController() }),
+      page: () => createElement(HelpContactUsView, { webController: new WebPageController() }),
     },
     // No binding: the page registers TopicsViewController itself when it builds.
     {

@@ -10,6 +10,7 @@ import { FakePreferences } from '../../../../platform/preferences/fake';
 import { PreferenceUtils } from '../../../data/utils/PreferenceUtils';
 import { ApiStream } from '../../../network_module/ApiStream';
 import { GlobalResponse } from '../../../network_module/GlobalResponse';
+import { SettingView } from '../../setting/views/SettingView';
 import { CategoriesResponse } from '../../topics/model/CategoriesResponse';
 import { YourNewsController } from '../../your_news/controllers/YourNewsController';
 import type { ArticleResponse } from '../../your_news/model/ArticleResponse';
@@ -92,7 +93,7 @@ describe('header', () => {
     expect(screen.getByLabelText('Menu')).toBeInTheDocument();
   });
 
-  it('search and menu open the explore and settings pages', async () => {
+  it('search opens the explore page', async () => {
     const opened: string[] = [];
     vi.spyOn(nav, 'toNamed').mockImplementation((name: string) => {
       opened.push(name);
@@ -100,10 +101,28 @@ describe('header', () => {
     });
     act(() => appearance.setSize(1180, 820));
     render(<ArticleView type="V" />);
-    // Ionic moves the label into the button's own shadow part once it is ready: take both first.
-    const [search, menu] = [screen.getByLabelText('Search'), screen.getByLabelText('Menu')];
-    await userEvent.click(search);
+    await userEvent.click(screen.getByLabelText('Search'));
+    expect(opened).toEqual(['/explore']);
+  });
+
+  it('menu pushes a new settings page with the token stored at the tap', async () => {
+    const pushed: unknown[] = [];
+    vi.spyOn(nav, 'to').mockImplementation((builder) => {
+      pushed.push(builder());
+      return Promise.resolve(undefined);
+    });
+    const toNamed = vi.spyOn(nav, 'toNamed');
+    act(() => appearance.setSize(1180, 820));
+    render(<ArticleView type="V" />);
+    const menu = screen.getByLabelText('Menu');
+    await PreferenceUtils.setString('auth_token', 'token-2');
     await userEvent.click(menu);
-    expect(opened).toEqual(['/explore', '/setting-views']);
+    await userEvent.click(menu);
+    expect(pushed).toHaveLength(2);
+    expect(pushed[0]).not.toBe(pushed[1]);
+    for (const page of pushed) {
+      expect(page).toMatchObject({ type: SettingView, props: { authToken: 'token-2' } });
+    }
+    expect(toNamed).not.toHaveBeenCalled();
   });
 });

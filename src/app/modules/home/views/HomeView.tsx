@@ -13,6 +13,7 @@ import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceU
 import { Showcase } from '../../../data/utils/showCase/Showcase';
 import { ShowCaseWidget } from '../../../data/utils/showCase/ShowCaseWidget';
 import { ArticleView } from '../../article/views/ArticleView';
+import { SettingView } from '../../setting/views/SettingView';
 import { BottomBar } from './BottomBar';
 import { EmptyTabPage } from './EmptyTabPage';
 import { HomeTab, HomeViewState } from './HomeViewState';
@@ -23,8 +24,8 @@ type FrameStyle = CSSProperties & Record<`--home-${string}`, string>;
 /** The four tab pages, made once for the screen's life. */
 function buildPages() {
   return [
-    // The settings page is given the token as stored now; it is not in the app yet.
-    <EmptyTabPage key="menu" name="Menu" />,
+    // The settings page keeps the token as stored now, for the home screen's life.
+    <SettingView key="menu" authToken={PreferenceUtils.getString(PreferenceKeys.authToken)} />,
     <ArticleView key="list" type="V" />,
     // The explore page is not in the app yet.
     <EmptyTabPage key="search" name="Search" />,

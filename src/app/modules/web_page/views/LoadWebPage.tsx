@@ -7,7 +7,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonProgressBar,
   IonSpinner,
   IonToolbar,
 } from '@ionic/react';
@@ -23,6 +22,7 @@ import type { WebViewController } from '../../../../platform/webview';
 import { WebView } from '../../../../platform/webview/WebView';
 import type { WebPageController } from '../controllers/WebPageController';
 import { LoadWebPageState, readWebPageArguments } from './LoadWebPageState';
+import { WebPageProgress } from './WebPageProgress';
 
 export interface LoadWebPageProps {
   controller: WebPageController;
@@ -151,27 +151,7 @@ const WebViewStack = observer(function WebViewStack({
           onCreated={onCreated}
         />
       )}
-      <ProgressLine controller={controller} indeterminate={web ? !web.capabilities.progress : false} />
+      <WebPageProgress controller={controller} indeterminate={web ? !web.capabilities.progress : false} />
     </div>
-  );
-});
-
-const ProgressLine = observer(function ProgressLine({
-  controller,
-  indeterminate,
-}: {
-  controller: WebPageController;
-  indeterminate: boolean;
-}) {
-  if (!controller.isLoading) return null;
-  // A view that cannot tell its progress shows a running bar instead of a still one.
-  return indeterminate ? (
-    <IonProgressBar className="web-page-progress" type="indeterminate" data-testid="web-page-progress" />
-  ) : (
-    <IonProgressBar
-      className="web-page-progress"
-      value={controller.progress / 100}
-      data-testid="web-page-progress"
-    />
   );
 });
