@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import type { GoogleSignInClient, IdentityService } from '../../../../platform/identity';
-import { googleSignIn, identityService } from '../../../../platform/identity';
+import { googleSignIn, IdentityError, identityService } from '../../../../platform/identity';
 import { log } from '../../../../platform/log';
 import { nav } from '../../../../platform/navigation';
 import { openProgressDialog } from '../../../customs/progressDialog';
@@ -54,9 +54,11 @@ export class SignOutOperations {
       await this._signOut();
       await this.controller().logout();
     } catch (error) {
-      log.warn('sign out failed : ', errorText(error));
+      // The identity service words its own failures for users; anything else gets a fixed text.
+      const text = error instanceof IdentityError && error.message ? error.message : errorText(error);
+      log.warn('sign out failed : ', text);
       progress.close();
-      Commons.showError('Error', errorText(error));
+      Commons.showError('Error', text);
       return;
     }
     // Whatever the reply says: the device is signed out.
