@@ -8,6 +8,8 @@ export interface NavigationDevHook {
   /** Pushes a probe page; its result lands in `results[label]`. */
   openProbe(label: string): void;
   results: Record<string, unknown>;
+  /** Opens a named route on top, as a page of the app would; a route that cannot open throws. */
+  toNamed(name: string, args?: unknown): void;
   /** The system back, as the Android back button delivers it. */
   systemBack(): Promise<SystemBackOutcome>;
 }
@@ -28,6 +30,9 @@ export function installNavigationHook(navigator: Navigator): () => void {
         .then((result) => {
           hook.results[label] = result ?? null;
         });
+    },
+    toNamed(name, args) {
+      void navigator.toNamed(name, args);
     },
     systemBack: () => navigator.handleSystemBack(),
   };

@@ -1,0 +1,78 @@
+import './BookmarkedArticlesView.css';
+
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonList,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+
+import { nav, registry } from '../../../../platform/navigation';
+import { BookmarkedArticlesController } from '../controllers/BookmarkedArticlesController';
+import { BookmarkedArticleRow } from './BookmarkedArticleRow';
+
+function Centred({ children }: { children: ReactNode }) {
+  return <div className="saved-articles__centre">{children}</div>;
+}
+
+/** "/bookmarked-articles": the items saved in one collection. */
+export const BookmarkedArticlesView = observer(function BookmarkedArticlesView() {
+  const controller = registry.find(BookmarkedArticlesController);
+  const shown = controller.shown;
+
+  const body = () => {
+    switch (shown.kind) {
+      case 'waiting':
+        return (
+          <Centred>
+            <IonSpinner name="circular" aria-label="Loading" />
+          </Centred>
+        );
+      case 'failed':
+        return <Centred>{shown.message}</Centred>;
+      case 'list':
+        if (shown.list.length === 0) return <Centred>No bookmarked article found</Centred>;
+        return (
+          <IonList className="saved-articles__list" lines="none">
+            {shown.list.map((item) => (
+              <BookmarkedArticleRow
+                key={String(item.articleId)}
+                item={item}
+                onDelete={controller.deleteBookmarkArticle}
+              />
+            ))}
+          </IonList>
+        );
+    }
+  };
+
+  return (
+    <IonPage className="saved-articles">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="saved-articles__toolbar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => nav.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="saved-articles__title">Your Collections</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="saved-articles__content" scrollY>
+        <div className="saved-articles__column">
+          <h1 className="saved-articles__name">{controller.collectionName}</h1>
+          {body()}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});

@@ -1,0 +1,121 @@
+import '@fontsource/work-sans/900.css';
+import './BookmarkedCollectionsView.css';
+
+import {
+  IonAlert,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { log } from '../../../../platform/log';
+import { nav, registry, useBackHandler } from '../../../../platform/navigation';
+import { AppRoutes } from '../../../routes/AppRoutes';
+import type { CollectionData } from '../../your_news/model/CollectionData';
+import { BookmarkedCollectionsController } from '../controllers/BookmarkedCollectionsController';
+import { CollectionRow } from './CollectionRow';
+import { useCollectionsList } from './useCollectionsList';
+
+function Centred({ children }: { children: React.ReactNode }) {
+  return <div className="saved-collections__centre">{children}</div>;
+}
+
+/** "/bookmarked-collections": the user's bookmark collections; a tap opens one, a long press deletes it. */
+export const BookmarkedCollectionsView = observer(function BookmarkedCollectionsView() {
+  const controller = registry.find(BookmarkedCollectionsController);
+  const list = useCollectionsList(controller);
+  const [toDelete, setToDelete] = useState<CollectionData | null>(null);
+
+  // The system back closes the confirmation before it closes the page.
+  useBackHandler(() => {
+    if (toDelete === null) return true;
+    setToDelete(null);
+    return false;
+  });
+
+  const open = (collection: CollectionData) => {
+    nav
+      .toNamed(AppRoutes.BOOKMARKED_ARTICLES, {
+        collectionId: collection.userCollectionId,
+        collectionName: collection.name,
+      })
+      .catch((error: unknown) => log.warn('saved articles:', String(error)));
+  };
+
+  const body = () => {
+    switch (list.kind) {
+      case 'waiting':
+        return (
+          <Centred>
+            <IonSpinner name="circular" aria-label="Loading" />
+          </Centred>
+        );
+      case 'failed':
+        return <Centred>Something went wrong 😢</Centred>;
+      case 'done':
+        if (list.collections.length === 0) return <Centred>No Collections found</Centred>;
+        return (
+          <div className="saved-collections__column">
+            <h1 className="saved-collections__heading">Your Collections</h1>
+            <p className="saved-collections__subheading">View groups of articles</p>
+            <div className="saved-collections__panel" role="list">
+              {list.collections.map((collection, index) => (
+                <CollectionRow
+                  key={collection.userCollectionId ?? `at-${index}`}
+                  collection={collection}
+                  onOpen={open}
+                  onLongPress={setToDelete}
+                />
+              ))}
+            </div>
+          </div>
+        );
+    }
+  };
+
+  return (
+    <IonPage className="saved-collections">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="saved-collections__toolbar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => nav.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle> </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="saved-collections__content" scrollY>
+        {body()}
+      </IonContent>
+      <IonAlert
+        isOpen={toDelete !== null}
+        cssClass="saved-collections__alert"
+        header="Delete Collection"
+        message="Are you sure you want to delete this collection?"
+        buttons={[
+          { text: 'No', role: 'cancel' },
+          {
+            text: 'Yes',
+            role: 'destructive',
+            cssClass: 'saved-collections__alert-yes',
+            handler: () => {
+              const id = toDelete?.userCollectionId;
+              if (id !== undefined) void controller.removeCollection(id);
+            },
+          },
+        ]}
+        onDidDismiss={() => setToDelete(null)}
+      />
+    </IonPage>
+  );
+});
