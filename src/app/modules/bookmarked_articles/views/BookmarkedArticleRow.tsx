@@ -3,6 +3,7 @@ import { playCircle, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 
+import { appearance } from '../../../../platform/navigation';
 import { AnimatedDialog } from '../../../customs/AnimatedDialog';
 import { CachedPicture } from '../../../customs/CachedPicture';
 import { OverlayEntry } from '../../../customs/OverlayEntry';
@@ -30,10 +31,18 @@ function showVidePlaybutton(videoAddress: string | undefined) {
   return <IonIcon className="saved-article__play" icon={playCircle} data-testid="row-play" aria-hidden />;
 }
 
+/**
+ * The preview keeps its picture square; only on a screen wider than high, where a square as wide as
+ * the screen would hide the title and the description, does the picture give way as on the cards.
+ */
 function _createPopupDialog(item: ArticleData): OverlayEntry {
   return new OverlayEntry(() => (
     <AnimatedDialog>
-      <CardStackPreview item={item} pictureUrl={savedPictureAddress(item)} keepSquare />
+      <CardStackPreview
+        item={item}
+        pictureUrl={savedPictureAddress(item)}
+        keepSquare={appearance.width <= appearance.height}
+      />
     </AnimatedDialog>
   ));
 }
