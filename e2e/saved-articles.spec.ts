@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, fixtureState, isPhone, seedFixtures, test, withoutHelperScriptError } from './support/app';
 import { capture } from './support/capture';
-import { currentRoute, openRoute } from './support/devHooks';
+import { currentRoute, openRoute, systemBack } from './support/devHooks';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
 
@@ -85,7 +85,7 @@ async function press(page: Page, target: Locator): Promise<() => Promise<void>> 
   return () => page.mouse.up();
 }
 
-/** The shown delete confirmation (the kit's alert). */
+/** The delete confirmation (the kit's alert, which stays in the document once closed). */
 function deleteAlert(page: Page): Locator {
   return page.locator('ion-alert.saved-collections__alert');
 }
@@ -148,7 +148,16 @@ test.describe('saved collections and articles', () => {
       failures: { deleteBookmarkedCollection: 'status500', deleteBookmarkArticle: 'network' },
     });
 
-    const release = await press(page, collectionsPage(page).getByRole('button', { name: 'Later' }));
+    // The system back closes the confirmation, not the page.
+    const later = collectionsPage(page).getByRole('button', { name: 'Later' });
+    let release = await press(page, later);
+    await expect(deleteAlert(page).getByRole('button', { name: 'Yes' })).toBeVisible();
+    await release();
+    expect(await systemBack(page)).toBe('handled');
+    await expect(deleteAlert(page).getByRole('button', { name: 'Yes' })).toBeHidden();
+    expect(await currentRoute(page)).toBe('/bookmarked-collections');
+
+    release = await press(page, later);
     await expect(deleteAlert(page).getByRole('button', { name: 'Yes' })).toBeVisible();
     await release();
     await deleteAlert(page).getByRole('button', { name: 'Yes' }).click();
