@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { bookmarksByCollection } from '../fixtures/state';
 import { expect, fixtureState, isPhone, seedFixtures, test, withoutHelperScriptError } from './support/app';
 import { capture } from './support/capture';
 import { currentRoute, openRoute, systemBack } from './support/devHooks';
@@ -17,16 +18,11 @@ const FRAME_VIDEO = 1161;
 const REFUSED_REQUEST_LINE =
   'Failed to load resource: the server responded with a status of 500 (Internal Server Error)';
 
-/** The user's collections on the backend: name -> article ids. */
+/** The signed-in user's collections on the backend: name -> article ids. */
 async function savedBookmarks(page: Page): Promise<Record<string, number[]>> {
-  const [user] = Object.values((await fixtureState(page)).users);
-  const result: Record<string, number[]> = {};
-  for (const collection of user?.collections ?? []) {
-    result[collection.name] = (user?.bookmarks ?? [])
-      .filter((bookmark) => bookmark.collectionId === collection.id)
-      .map((bookmark) => bookmark.articleId);
-  }
-  return result;
+  const state = await fixtureState(page);
+  const [user] = Object.values(state.users);
+  return user ? bookmarksByCollection(state, user.userId) : {};
 }
 
 function collectionsPage(page: Page): Locator {

@@ -1,22 +1,11 @@
 import './BookmarkedArticlesView.css';
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonList,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonList, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { nav, registry } from '../../../../platform/navigation';
+import { registry } from '../../../../platform/navigation';
+import { BackPageFrame } from '../../../customs/BackPageFrame';
 import { BookmarkedArticlesController } from '../controllers/BookmarkedArticlesController';
 import { BookmarkedArticleRow } from './BookmarkedArticleRow';
 
@@ -56,23 +45,11 @@ export const BookmarkedArticlesView = observer(function BookmarkedArticlesView()
   };
 
   return (
-    <IonPage className="saved-articles">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="saved-articles__toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => nav.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="saved-articles__title">Your Collections</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="saved-articles__content" scrollY>
-        <div className="saved-articles__column">
-          <h1 className="saved-articles__name">{controller.collectionName}</h1>
-          {body()}
-        </div>
-      </IonContent>
-    </IonPage>
+    <BackPageFrame className="saved-articles" title="Your Collections" titleClassName="saved-articles__title">
+      <div className="saved-articles__column">
+        <h1 className="saved-articles__name">{controller.collectionName}</h1>
+        {body()}
+      </div>
+    </BackPageFrame>
   );
 });

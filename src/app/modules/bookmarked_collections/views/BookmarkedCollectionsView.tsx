@@ -1,24 +1,13 @@
 import '@fontsource/work-sans/900.css';
 import './BookmarkedCollectionsView.css';
 
-import {
-  IonAlert,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonAlert, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { log } from '../../../../platform/log';
 import { nav, registry, useBackHandler } from '../../../../platform/navigation';
+import { BackPageFrame } from '../../../customs/BackPageFrame';
 import { AppRoutes } from '../../../routes/AppRoutes';
 import type { CollectionData } from '../../your_news/model/CollectionData';
 import { BookmarkedCollectionsController } from '../controllers/BookmarkedCollectionsController';
@@ -83,39 +72,31 @@ export const BookmarkedCollectionsView = observer(function BookmarkedCollections
   };
 
   return (
-    <IonPage className="saved-collections">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="saved-collections__toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => nav.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle> </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="saved-collections__content" scrollY>
-        {body()}
-      </IonContent>
-      <IonAlert
-        isOpen={toDelete !== null}
-        cssClass="saved-collections__alert"
-        header="Delete Collection"
-        message="Are you sure you want to delete this collection?"
-        buttons={[
-          { text: 'No', role: 'cancel' },
-          {
-            text: 'Yes',
-            role: 'destructive',
-            cssClass: 'saved-collections__alert-yes',
-            handler: () => {
-              const id = toDelete?.userCollectionId;
-              if (id !== undefined) void controller.removeCollection(id);
+    <BackPageFrame
+      className="saved-collections"
+      overlays={
+        <IonAlert
+          isOpen={toDelete !== null}
+          cssClass="saved-collections__alert"
+          header="Delete Collection"
+          message="Are you sure you want to delete this collection?"
+          buttons={[
+            { text: 'No', role: 'cancel' },
+            {
+              text: 'Yes',
+              role: 'destructive',
+              cssClass: 'saved-collections__alert-yes',
+              handler: () => {
+                const id = toDelete?.userCollectionId;
+                if (id !== undefined) void controller.removeCollection(id);
+              },
             },
-          },
-        ]}
-        onDidDismiss={() => setToDelete(null)}
-      />
-    </IonPage>
+          ]}
+          onDidDismiss={() => setToDelete(null)}
+        />
+      }
+    >
+      {body()}
+    </BackPageFrame>
   );
 });
