@@ -129,12 +129,10 @@ export async function openVideoSheet({
   dismissibleYouTube = false,
 }: VideoSheetRequest): Promise<void> {
   if (countsViewTime) session.start();
-  let sheetKey: string | undefined;
   const onClose = () => {
     onCloseControl?.();
     if (countsViewTime) session.closeWithReport(item.articleId);
-    // Closed by its own key: a back step would take a showing banner first.
-    if (sheetKey !== undefined) nav.dismiss(sheetKey);
+    nav.back();
   };
   const sheet =
     opening.kind === 'youtube'
@@ -142,9 +140,7 @@ export async function openVideoSheet({
       : () => <FrameSheet item={item} page={opening.page} onClose={onClose} />;
   const modal = !(opening.kind === 'youtube' && dismissibleYouTube);
   try {
-    const closed = nav.bottomSheet(sheet, { isDismissible: !modal, enableDrag: !modal });
-    sheetKey = nav.snapshot.entries.at(-1)?.key;
-    await closed;
+    await nav.bottomSheet(sheet, { isDismissible: !modal, enableDrag: !modal });
   } finally {
     session.stop();
     if (opening.kind === 'frame') log.debug('when Completed Video Player');
