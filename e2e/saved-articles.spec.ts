@@ -179,7 +179,8 @@ test.describe('saved collections and articles', () => {
     await lift();
     await expect(page.getByTestId(testIds.cardPreview)).toHaveCount(0);
 
-    // A tap plays the video in the frame sheet; its close button only closes it.
+    // A tap plays the video in the frame sheet; its close button closes it (not the banner of the
+    // refused delete, which may still show) and reports no seconds.
     await savedRow(page, FRAME_VIDEO).click();
     const sheet = page.locator(`ion-modal.show-modal ${byTestId(testIds.frameSheet)}`);
     await expect(sheet.getByTestId(testIds.videoSheetClose)).toBeVisible();

@@ -129,10 +129,13 @@ export async function openVideoSheet({
   dismissibleYouTube = false,
 }: VideoSheetRequest): Promise<void> {
   if (countsViewTime) session.start();
+  let sheetKey: string | undefined;
   const onClose = () => {
     onCloseControl?.();
     if (countsViewTime) session.closeWithReport(item.articleId);
-    nav.back();
+    // Closed by its own entry: a back step would take a showing banner first and leave the sheet.
+    if (sheetKey !== undefined) nav.dismiss(sheetKey);
+    else nav.back();
   };
   const sheet =
     opening.kind === 'youtube'
@@ -140,7 +143,11 @@ export async function openVideoSheet({
       : () => <FrameSheet item={item} page={opening.page} onClose={onClose} />;
   const modal = !(opening.kind === 'youtube' && dismissibleYouTube);
   try {
-    await nav.bottomSheet(sheet, { isDismissible: !modal, enableDrag: !modal });
+    const below = nav.snapshot.entries.at(-1)?.key;
+    const closed = nav.bottomSheet(sheet, { isDismissible: !modal, enableDrag: !modal });
+    const top = nav.snapshot.entries.at(-1)?.key;
+    sheetKey = top !== below ? top : undefined;
+    await closed;
   } finally {
     session.stop();
     if (opening.kind === 'frame') log.debug('when Completed Video Player');
