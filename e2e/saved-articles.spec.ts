@@ -128,6 +128,8 @@ test.describe('saved collections and articles', () => {
     await capture(page, 'saved-collections-delete', { bothThemes: true });
     await deleteAlert(page).getByRole('button', { name: 'Yes' }).click();
     await expect(collectionsPage(page).getByText('No Collections found')).toBeVisible();
+    await expect(deleteAlert(page).getByRole('button', { name: 'Yes' })).toBeHidden();
+    await capture(page, 'saved-collections-empty');
     await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(0);
     expect(await savedBookmarks(page)).toEqual({});
     expect((await fixtureState(page)).refusals).toEqual([]);
