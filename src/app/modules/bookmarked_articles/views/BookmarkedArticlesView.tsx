@@ -1,17 +1,13 @@
 import './BookmarkedArticlesView.css';
 
-import { IonList, IonSpinner } from '@ionic/react';
+import { IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 
 import { registry } from '../../../../platform/navigation';
 import { BackPageFrame } from '../../../customs/BackPageFrame';
+import { PageCentre } from '../../../customs/PageCentre';
 import { BookmarkedArticlesController } from '../controllers/BookmarkedArticlesController';
 import { BookmarkedArticleRow } from './BookmarkedArticleRow';
-
-function Centred({ children }: { children: ReactNode }) {
-  return <div className="saved-articles__centre">{children}</div>;
-}
 
 /** "/bookmarked-articles": the items saved in one collection. */
 export const BookmarkedArticlesView = observer(function BookmarkedArticlesView() {
@@ -21,15 +17,11 @@ export const BookmarkedArticlesView = observer(function BookmarkedArticlesView()
   const body = () => {
     switch (shown.kind) {
       case 'waiting':
-        return (
-          <Centred>
-            <IonSpinner name="circular" aria-label="Loading" />
-          </Centred>
-        );
+        return <PageCentre />;
       case 'failed':
-        return <Centred>{shown.message}</Centred>;
+        return <PageCentre>{shown.message}</PageCentre>;
       case 'list':
-        if (shown.list.length === 0) return <Centred>No bookmarked article found</Centred>;
+        if (shown.list.length === 0) return <PageCentre>No bookmarked article found</PageCentre>;
         return (
           <IonList className="saved-articles__list" lines="none">
             {shown.list.map((item) => (

@@ -1,22 +1,19 @@
 import '@fontsource/work-sans/900.css';
 import './BookmarkedCollectionsView.css';
 
-import { IonAlert, IonSpinner } from '@ionic/react';
+import { IonAlert } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { log } from '../../../../platform/log';
 import { nav, registry, useBackHandler } from '../../../../platform/navigation';
 import { BackPageFrame } from '../../../customs/BackPageFrame';
+import { PageCentre } from '../../../customs/PageCentre';
 import { AppRoutes } from '../../../routes/AppRoutes';
 import type { CollectionData } from '../../your_news/model/CollectionData';
 import { BookmarkedCollectionsController } from '../controllers/BookmarkedCollectionsController';
 import { CollectionRow } from './CollectionRow';
 import { useCollectionsList } from './useCollectionsList';
-
-function Centred({ children }: { children: React.ReactNode }) {
-  return <div className="saved-collections__centre">{children}</div>;
-}
 
 /** "/bookmarked-collections": the user's bookmark collections; a tap opens one, a long press deletes it. */
 export const BookmarkedCollectionsView = observer(function BookmarkedCollectionsView() {
@@ -43,15 +40,11 @@ export const BookmarkedCollectionsView = observer(function BookmarkedCollections
   const body = () => {
     switch (list.kind) {
       case 'waiting':
-        return (
-          <Centred>
-            <IonSpinner name="circular" aria-label="Loading" />
-          </Centred>
-        );
+        return <PageCentre />;
       case 'failed':
-        return <Centred>Something went wrong 😢</Centred>;
+        return <PageCentre>Something went wrong 😢</PageCentre>;
       case 'done':
-        if (list.collections.length === 0) return <Centred>No Collections found</Centred>;
+        if (list.collections.length === 0) return <PageCentre>No Collections found</PageCentre>;
         return (
           <div className="saved-collections__column">
             <h1 className="saved-collections__heading">Your Collections</h1>
@@ -96,7 +89,7 @@ export const BookmarkedCollectionsView = observer(function BookmarkedCollections
         />
       }
     >
-      {body()}
+      <div className="saved-collections__body">{body()}</div>
     </BackPageFrame>
   );
 });
