@@ -40,6 +40,9 @@ export const testIds = {
   bookmarkSheet: 'bookmark-sheet',
   createCollectionSheet: 'create-collection-sheet',
 
+  // Saved articles.
+  savedArticle: 'saved-article',
+
   // Article reader.
   webPageProgress: 'web-page-progress',
 } as const;

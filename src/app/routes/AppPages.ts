@@ -6,6 +6,10 @@ import { AccountLoginBinding } from '../modules/account_login/bindings/AccountLo
 import { AccountLoginView } from '../modules/account_login/views/AccountLoginView';
 import { ArticleBinding } from '../modules/article/bindings/ArticleBinding';
 import { ArticleView } from '../modules/article/views/ArticleView';
+import { BookmarkedArticlesBinding } from '../modules/bookmarked_articles/bindings/BookmarkedArticlesBinding';
+import { BookmarkedArticlesView } from '../modules/bookmarked_articles/views/BookmarkedArticlesView';
+import { BookmarkedCollectionsBinding } from '../modules/bookmarked_collections/bindings/BookmarkedCollectionsBinding';
+import { BookmarkedCollectionsView } from '../modules/bookmarked_collections/views/BookmarkedCollectionsView';
 import { EditProfileBinding } from '../modules/edit_profile/bindings/EditProfileBinding';
 import { EditProfileView } from '../modules/edit_profile/views/EditProfileView';
 import { FollowingBinding } from '../modules/following/bindings/FollowingBinding';
@@ -150,7 +154,8 @@ export class AppPages {
     },
     {
       name: AppRoutes.BOOKMARKED_ARTICLES,
-      page: () => notBuiltYet('BookmarkedArticlesView', AppRoutes.BOOKMARKED_ARTICLES),
+      page: () => createElement(BookmarkedArticlesView),
+      binding: new BookmarkedArticlesBinding(),
     },
     { name: AppRoutes.BLOG_DETAIL, page: () => notBuiltYet('BlogDetailView', AppRoutes.BLOG_DETAIL) },
     { name: AppRoutes.VIDEO_PLAYER, page: () => notBuiltYet('VideoPlayerView', AppRoutes.VIDEO_PLAYER) },
@@ -170,7 +175,8 @@ export class AppPages {
     },
     {
       name: AppRoutes.BOOKMARKED_COLLECTIONS,
-      page: () => notBuiltYet('BookmarkedCollectionsView', AppRoutes.BOOKMARKED_COLLECTIONS),
+      page: () => createElement(BookmarkedCollectionsView),
+      binding: new BookmarkedCollectionsBinding(),
     },
     // A controller of its own, neither registered nor shared with the reader's.
     {

@@ -105,10 +105,14 @@ export function FrameSheet({ item, page, onClose, onWebViewCreated }: FrameSheet
 export interface VideoSheetRequest {
   item: ArticleData;
   opening: VideoOpening;
-  /** The counter of the opening view's kind. */
+  /** The counter of the opening view's kind; it also keeps the YouTube sheet's player. */
   session: VideoSession;
   /** Runs first when the close control is used (the views set a readiness flag again). */
   onCloseControl?: () => void;
+  /** False: nothing is counted and the close control reports nothing (the saved-articles page). */
+  countsViewTime?: boolean;
+  /** True: the YouTube sheet closes on a tap outside and a drag down too (the saved-articles page). */
+  dismissibleYouTube?: boolean;
 }
 
 /**
@@ -121,19 +125,29 @@ export async function openVideoSheet({
   opening,
   session,
   onCloseControl,
+  countsViewTime = true,
+  dismissibleYouTube = false,
 }: VideoSheetRequest): Promise<void> {
-  session.start();
+  if (countsViewTime) session.start();
+  let sheetKey: string | undefined;
   const onClose = () => {
     onCloseControl?.();
-    session.closeWithReport(item.articleId);
-    nav.back();
+    if (countsViewTime) session.closeWithReport(item.articleId);
+    // Closed by its own entry: a back step would take a showing banner first and leave the sheet.
+    if (sheetKey !== undefined) nav.dismiss(sheetKey);
+    else nav.back();
   };
   const sheet =
     opening.kind === 'youtube'
       ? () => <YouTubeSheet item={item} videoId={opening.videoId} session={session} onClose={onClose} />
       : () => <FrameSheet item={item} page={opening.page} onClose={onClose} />;
+  const modal = !(opening.kind === 'youtube' && dismissibleYouTube);
   try {
-    await nav.bottomSheet(sheet, { isDismissible: false, enableDrag: false });
+    const below = nav.snapshot.entries.at(-1)?.key;
+    const closed = nav.bottomSheet(sheet, { isDismissible: !modal, enableDrag: !modal });
+    const top = nav.snapshot.entries.at(-1)?.key;
+    sheetKey = top !== below ? top : undefined;
+    await closed;
   } finally {
     session.stop();
     if (opening.kind === 'frame') log.debug('when Completed Video Player');

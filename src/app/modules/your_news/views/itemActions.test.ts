@@ -7,6 +7,7 @@ import {
   extendedVideoAddress,
   itemOpening,
   phoneFramePage,
+  savedFramePage,
   tabletFramePage,
   youTubeVideoId,
 } from './itemActions';
@@ -78,6 +79,24 @@ describe('itemOpening', () => {
       { contentType: 'TWEET', url: 'javascript:alert(1)' },
       { kind: 'none' },
     ],
+    [
+      'article from the saved page',
+      'saved',
+      { contentType: 'ARTICLE' },
+      { kind: 'route', route: '/web-page', args: { articleId: 42, from: 'P' } },
+    ],
+    [
+      'blog from the saved page sends "from" too',
+      'saved',
+      { contentType: 'BLOG' },
+      { kind: 'route', route: '/blog-detail', args: { articleId: 42, from: 'P' } },
+    ],
+    [
+      'tweet on the saved page opens outside, not as a video',
+      'saved',
+      { contentType: 'TWEET', url: 'https://t.example/1', videoUrl: WATCH },
+      { kind: 'outside', url: 'https://t.example/1' },
+    ],
     ['lower-case type is not an article', 'row', { contentType: 'article' }, { kind: 'none' }],
     [
       'frame address that is not a web address',
@@ -95,6 +114,15 @@ describe('itemOpening', () => {
   ])('opens any other video address in the %s frame page', (_name, isPhone, page) => {
     const opening = itemOpening(item({ contentType: 'VIDEO', videoUrl: CLIP }), context('row', isPhone));
     expect(opening).toEqual({ kind: 'frame', address: `${CLIP}?autoplay=1&mute=1`, page });
+  });
+
+  it.each([true, false])('opens the saved page frame on a phone (%s) and a tablet alike', (isPhone) => {
+    const address = `${CLIP}?autoplay=1&mute=1`;
+    const opening = itemOpening(item({ contentType: 'VIDEO', videoUrl: CLIP }), context('saved', isPhone));
+    expect(opening).toEqual({ kind: 'frame', address, page: savedFramePage(address) });
+    expect(savedFramePage(address)).toBe(
+      phoneFramePage(address).replace('allow="autoplay; ', 'allow="autoplay;  '),
+    );
   });
 
   it('treats a short YouTube link without the marker as a frame video', () => {

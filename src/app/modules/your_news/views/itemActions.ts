@@ -10,8 +10,8 @@ export const AUTOPLAY_SUFFIX = '?autoplay=1&mute=1';
 export const WEB_PAGE_ROUTE = '/web-page';
 export const BLOG_DETAIL_ROUTE = '/blog-detail';
 
-/** Which view opens the item: the rules differ a little between them. */
-export type ItemHost = 'row' | 'featured' | 'card';
+/** Which view opens the item: the rules differ a little between them ("saved": the saved-articles page). */
+export type ItemHost = 'row' | 'featured' | 'card' | 'saved';
 
 export type ItemOpening =
   | { kind: 'route'; route: typeof WEB_PAGE_ROUTE | typeof BLOG_DETAIL_ROUTE; args: Record<string, unknown> }
@@ -77,14 +77,20 @@ const FRAME_STYLE_HEAD =
   '<style> .video-container { position: relative; padding-bottom: 100.00%; padding-top: 00px; height: 0; overflow: hidden; } .video-container iframe { position: absolute; top:0; left: 0; width: 100%; height: ';
 const FRAME_DIV = '; } </style>  <div class=';
 const FRAME_TAIL = '"  allow="autoplay; frameborder="0"> </iframe> </div>';
+const SAVED_FRAME_TAIL = '"  allow="autoplay;  frameborder="0"> </iframe> </div>';
 
-function framePageWith(height: string, address: string): string {
-  return `${FRAME_STYLE_HEAD}${height}${FRAME_DIV}"video-container"> <iframe src="${escapeAttribute(address)}${FRAME_TAIL}`;
+function framePageWith(height: string, address: string, tail = FRAME_TAIL): string {
+  return `${FRAME_STYLE_HEAD}${height}${FRAME_DIV}"video-container"> <iframe src="${escapeAttribute(address)}${tail}`;
 }
 
 /** The phone's frame page around the extended video address. */
 export function phoneFramePage(address: string): string {
   return framePageWith('100%', address);
+}
+
+/** The saved-articles page's frame page, on phones and tablets alike. */
+export function savedFramePage(address: string): string {
+  return framePageWith('100%', address, SAVED_FRAME_TAIL);
 }
 
 /** The tablet's frame page: the frame is half the window high. */
@@ -93,7 +99,7 @@ export function tabletFramePage(address: string, windowHeight: number): string {
 }
 
 function webPageArguments(item: ArticleData, context: OpeningContext): Record<string, unknown> {
-  if (context.host === 'card') return { articleId: item.articleId, from: 'P' };
+  if (context.host === 'card' || context.host === 'saved') return { articleId: item.articleId, from: 'P' };
   return {
     articleId: item.articleId,
     from: 'P',
@@ -105,6 +111,7 @@ function webPageArguments(item: ArticleData, context: OpeningContext): Record<st
 
 function blogArguments(item: ArticleData, context: OpeningContext): Record<string, unknown> {
   if (context.host === 'card') return { articleId: item.articleId };
+  if (context.host === 'saved') return { articleId: item.articleId, from: 'P' };
   return { articleId: item.articleId, from: 'P', heroTag: String(context.index) };
 }
 
@@ -116,7 +123,8 @@ export function itemOpening(item: ArticleData, context: OpeningContext): ItemOpe
     case 'BLOG':
       return { kind: 'route', route: BLOG_DETAIL_ROUTE, args: blogArguments(item, context) };
     case 'TWEET':
-      if (context.host === 'card') {
+      // The saved page opens a tweet as the card stack does, not as a video.
+      if (context.host === 'card' || context.host === 'saved') {
         return item.url && isHttpAddress(item.url) ? { kind: 'outside', url: item.url } : { kind: 'none' };
       }
       return videoOpening(item, context);
@@ -134,6 +142,11 @@ function videoOpening(item: ArticleData, context: OpeningContext): ItemOpening {
   }
   // The frame page embeds the address: anything but a web address opens nothing.
   if (!isHttpAddress(address)) return { kind: 'none' };
-  const page = context.isPhone ? phoneFramePage(address) : tabletFramePage(address, context.windowHeight);
+  const page =
+    context.host === 'saved'
+      ? savedFramePage(address)
+      : context.isPhone
+        ? phoneFramePage(address)
+        : tabletFramePage(address, context.windowHeight);
   return { kind: 'frame', address, page };
 }
