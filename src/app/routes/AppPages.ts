@@ -6,12 +6,18 @@ import { AccountLoginBinding } from '../modules/account_login/bindings/AccountLo
 import { AccountLoginView } from '../modules/account_login/views/AccountLoginView';
 import { ArticleBinding } from '../modules/article/bindings/ArticleBinding';
 import { ArticleView } from '../modules/article/views/ArticleView';
+import { CategoryWiseNewsBinding } from '../modules/category_wise_news/bindings/CategoryWiseNewsBinding';
+import { CategoryWiseNewsView } from '../modules/category_wise_news/views/CategoryWiseNewsView';
+import { ExploreBinding } from '../modules/explore/bindings/ExploreBinding';
+import { ExploreView } from '../modules/explore/views/ExploreView';
 import { GetStartedBinding } from '../modules/get_started/bindings/GetStartedBinding';
 import { GetStartedView } from '../modules/get_started/views/GetStartedView';
 import { GuestBinding } from '../modules/guest/bindings/GuestBinding';
 import { GuestView } from '../modules/guest/views/GuestView';
 import { HomeBinding } from '../modules/home/bindings/HomeBinding';
 import { HomeView } from '../modules/home/views/HomeView';
+import { OpinionBinding } from '../modules/opinion/bindings/OpinionBinding';
+import { OpinionView } from '../modules/opinion/views/OpinionView';
 import { SplashView } from '../modules/splash/views/SplashView';
 import { TopicsViewBinding } from '../modules/topics/bindings/TopicsViewBinding';
 import { SelectTopicsView } from '../modules/topics/views/SelectTopicsView';
@@ -87,7 +93,7 @@ export class AppPages {
       page: () => notBuiltYet('ManageNotificationsView', AppRoutes.MANAGE_NOTIFICATIONS),
     },
     { name: AppRoutes.FOLLOWING, page: () => notBuiltYet('FollowingView', AppRoutes.FOLLOWING) },
-    { name: AppRoutes.EXPLORE, page: () => notBuiltYet('ExploreView', AppRoutes.EXPLORE) },
+    { name: AppRoutes.EXPLORE, page: () => createElement(ExploreView), binding: new ExploreBinding() },
     {
       name: AppRoutes.SUBSCRIPTION_NOTIFICATION,
       page: () => notBuiltYet('SubscriptionNotificationView', AppRoutes.SUBSCRIPTION_NOTIFICATION),
@@ -106,9 +112,10 @@ export class AppPages {
     { name: AppRoutes.SEARCH_AUTHOR, page: () => notBuiltYet('SearchAuthorView', AppRoutes.SEARCH_AUTHOR) },
     {
       name: AppRoutes.CATEGORY_WISE_NEWS,
-      page: () => notBuiltYet('CategoryWiseNewsView', AppRoutes.CATEGORY_WISE_NEWS),
+      page: () => createElement(CategoryWiseNewsView),
+      binding: new CategoryWiseNewsBinding(),
     },
-    { name: AppRoutes.OPINION, page: () => notBuiltYet('OpinionView', AppRoutes.OPINION) },
+    { name: AppRoutes.OPINION, page: () => createElement(OpinionView), binding: new OpinionBinding() },
     {
       name: AppRoutes.FORGOT_PASSWORD,
       page: () => notBuiltYet('ForgotPasswordView', AppRoutes.FORGOT_PASSWORD),

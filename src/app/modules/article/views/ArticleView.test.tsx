@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { imageMemory } from '../../../../platform/image-cache';
@@ -10,6 +11,7 @@ import { FakePreferences } from '../../../../platform/preferences/fake';
 import { PreferenceUtils } from '../../../data/utils/PreferenceUtils';
 import { ApiStream } from '../../../network_module/ApiStream';
 import { GlobalResponse } from '../../../network_module/GlobalResponse';
+import { ExploreView } from '../../explore/views/ExploreView';
 import { CategoriesResponse } from '../../topics/model/CategoriesResponse';
 import { YourNewsController } from '../../your_news/controllers/YourNewsController';
 import type { ArticleResponse } from '../../your_news/model/ArticleResponse';
@@ -92,10 +94,15 @@ describe('header', () => {
     expect(screen.getByLabelText('Menu')).toBeInTheDocument();
   });
 
-  it('search and menu open the explore and settings pages', async () => {
+  it('search pushes a new explore page and menu opens the settings page', async () => {
     const opened: string[] = [];
+    const pushed: unknown[] = [];
     vi.spyOn(nav, 'toNamed').mockImplementation((name: string) => {
       opened.push(name);
+      return Promise.resolve(undefined);
+    });
+    vi.spyOn(nav, 'to').mockImplementation((builder) => {
+      pushed.push((builder() as ReactElement).type);
       return Promise.resolve(undefined);
     });
     act(() => appearance.setSize(1180, 820));
@@ -104,6 +111,7 @@ describe('header', () => {
     const [search, menu] = [screen.getByLabelText('Search'), screen.getByLabelText('Menu')];
     await userEvent.click(search);
     await userEvent.click(menu);
-    expect(opened).toEqual(['/explore', '/setting-views']);
+    expect(pushed).toEqual([ExploreView]);
+    expect(opened).toEqual(['/setting-views']);
   });
 });

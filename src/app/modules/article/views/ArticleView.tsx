@@ -9,6 +9,7 @@ import { log } from '../../../../platform/log';
 import { appearance, nav } from '../../../../platform/navigation';
 import { Constants } from '../../../data/utils/Constants';
 import { AppRoutes } from '../../../routes/AppRoutes';
+import { ExploreView } from '../../explore/views/ExploreView';
 import { YourNewsView } from '../../your_news/views/YourNewsView';
 
 export interface ArticleViewProps {
@@ -40,7 +41,7 @@ export function headerWidget(isTab: boolean, isPortrait: boolean) {
   );
 }
 
-/** Opens the explore or settings page; the settings page takes the token stored at the tap. */
+/** Opens the settings page, which takes the token stored at the tap. */
 function open(route: string): void {
   nav.toNamed(route).catch((error: unknown) => log.warn('page not opened : ', route, error));
 }
@@ -64,7 +65,7 @@ export const ArticleView = observer(function ArticleView({ type }: ArticleViewPr
               </>
             ) : (
               <>
-                <IonButton aria-label="Search" onClick={() => open(AppRoutes.EXPLORE)}>
+                <IonButton aria-label="Search" onClick={() => void nav.to(() => <ExploreView />)}>
                   <IonIcon slot="icon-only" icon={search} />
                 </IonButton>
                 <IonButton aria-label="Menu" onClick={() => open(AppRoutes.SETTING_VIEWS)}>

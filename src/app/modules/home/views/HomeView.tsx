@@ -13,6 +13,8 @@ import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceU
 import { Showcase } from '../../../data/utils/showCase/Showcase';
 import { ShowCaseWidget } from '../../../data/utils/showCase/ShowCaseWidget';
 import { ArticleView } from '../../article/views/ArticleView';
+import { ExploreView } from '../../explore/views/ExploreView';
+import { ExploreViewState } from '../../explore/views/ExploreViewState';
 import { BottomBar } from './BottomBar';
 import { EmptyTabPage } from './EmptyTabPage';
 import { HomeTab, HomeViewState } from './HomeViewState';
@@ -26,8 +28,8 @@ function buildPages() {
     // The settings page is given the token as stored now; it is not in the app yet.
     <EmptyTabPage key="menu" name="Menu" />,
     <ArticleView key="list" type="V" />,
-    // The explore page is not in the app yet.
-    <EmptyTabPage key="search" name="Search" />,
+    // One explore page for the screen's life: its search text survives tab changes.
+    <ExploreView key="search" state={new ExploreViewState()} />,
     <ArticleView key="cards" type="S" />,
   ];
 }

@@ -9,12 +9,17 @@ export const AUTOPLAY_SUFFIX = '?autoplay=1&mute=1';
 
 export const WEB_PAGE_ROUTE = '/web-page';
 export const BLOG_DETAIL_ROUTE = '/blog-detail';
+export const VIDEO_PLAYER_ROUTE = '/video_player';
 
-/** Which view opens the item: the rules differ a little between them. */
-export type ItemHost = 'row' | 'featured' | 'card';
+/** Which view opens the item: the rules differ a little between them ('search': the explore results). */
+export type ItemHost = 'row' | 'featured' | 'card' | 'search';
 
 export type ItemOpening =
-  | { kind: 'route'; route: typeof WEB_PAGE_ROUTE | typeof BLOG_DETAIL_ROUTE; args: Record<string, unknown> }
+  | {
+      kind: 'route';
+      route: typeof WEB_PAGE_ROUTE | typeof BLOG_DETAIL_ROUTE | typeof VIDEO_PLAYER_ROUTE;
+      args: Record<string, unknown>;
+    }
   /** The card stack's tweet: its address opened outside the app. */
   | { kind: 'outside'; url: string }
   | { kind: 'youtube'; address: string; videoId: string }
@@ -92,8 +97,13 @@ export function tabletFramePage(address: string, windowHeight: number): string {
   return framePageWith(doubleText(windowHeight / 2), address);
 }
 
+/** The card stack and the search results pass only the id and where the reader came from. */
+function isShortForm(host: ItemHost): boolean {
+  return host === 'card' || host === 'search';
+}
+
 function webPageArguments(item: ArticleData, context: OpeningContext): Record<string, unknown> {
-  if (context.host === 'card') return { articleId: item.articleId, from: 'P' };
+  if (isShortForm(context.host)) return { articleId: item.articleId, from: 'P' };
   return {
     articleId: item.articleId,
     from: 'P',
@@ -104,7 +114,7 @@ function webPageArguments(item: ArticleData, context: OpeningContext): Record<st
 }
 
 function blogArguments(item: ArticleData, context: OpeningContext): Record<string, unknown> {
-  if (context.host === 'card') return { articleId: item.articleId };
+  if (isShortForm(context.host)) return { articleId: item.articleId };
   return { articleId: item.articleId, from: 'P', heroTag: String(context.index) };
 }
 
@@ -116,13 +126,21 @@ export function itemOpening(item: ArticleData, context: OpeningContext): ItemOpe
     case 'BLOG':
       return { kind: 'route', route: BLOG_DETAIL_ROUTE, args: blogArguments(item, context) };
     case 'TWEET':
-      if (context.host === 'card') {
+      if (isShortForm(context.host)) {
         return item.url && isHttpAddress(item.url) ? { kind: 'outside', url: item.url } : { kind: 'none' };
       }
       return videoOpening(item, context);
     default:
+      if (context.host === 'search') {
+        return { kind: 'route', route: VIDEO_PLAYER_ROUTE, args: videoPlayerArguments(item) };
+      }
       return videoOpening(item, context);
   }
+}
+
+/** The video page plays the address itself; an absent one is passed as empty text. */
+function videoPlayerArguments(item: ArticleData): Record<string, unknown> {
+  return { articleId: item.articleId, title: item.title, video_url: item.videoUrl ?? '', from: 'P' };
 }
 
 function videoOpening(item: ArticleData, context: OpeningContext): ItemOpening {

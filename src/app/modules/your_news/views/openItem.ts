@@ -53,7 +53,13 @@ export async function openItem({
   switch (opening.kind) {
     case 'route':
       flags?.setBoth();
-      await nav.toNamed(opening.route, opening.args);
+      try {
+        await nav.toNamed(opening.route, opening.args);
+      } catch (error) {
+        // A reader that cannot open leaves the item unread and the tap handled.
+        log.warn('reader not opened : ', opening.route, String(error));
+        return;
+      }
       item.isRead = true;
       return;
     case 'outside':
