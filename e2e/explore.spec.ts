@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, fixtureState, isPhone, test } from './support/app';
 import { capture } from './support/capture';
+import type { DevHookWindow } from './support/devHooks';
 import { currentRoute } from './support/devHooks';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
@@ -64,6 +65,7 @@ test('a search shows every section, and a category list pages to its end', async
   await expect(headings).toHaveText(SECTIONS);
   const publishers = explorePage(page).locator('.explore-publishers');
   await expect(publishers).toHaveAttribute('data-columns', isPhone() ? '3' : '5');
+  await expect(explorePage(page).locator('.explore-tastemaker [data-status="ready"]').first()).toBeVisible();
   await capture(page, 'explore-results', { bothThemes: true });
 
   if (test.info().project.name !== 'tablet-landscape') {
@@ -141,6 +143,9 @@ test('an article opens the web page and a video asks for the video page', async 
 
   const video = cards.filter({ has: page.getByTestId(testIds.explorePlay) }).first();
   await expect(video).toBeVisible();
+  await explorePage(page).getByRole('heading', { name: 'Articles' }).scrollIntoViewIfNeeded();
+  await expect(cards.first().locator('[data-status="ready"]')).toBeVisible();
+  await capture(page, 'explore-articles', { bothThemes: true });
   await video.click();
   // The video page is its own change: until it lands the route is asked for and the tap leaves the
   // results on screen; once it lands the route opens.
@@ -156,5 +161,24 @@ test('an article opens the web page and a video asks for the video page', async 
   const article = cards.filter({ hasNot: page.getByTestId(testIds.explorePlay) }).first();
   await article.click();
   await expect.poll(() => currentRoute(page)).toBe('/web-page');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the most-viewed page shows its block above the opinion list', async ({ page, consoleErrors }) => {
+  test.skip(test.info().project.name === 'tablet-portrait', 'the same page as on the phone, wider');
+  await signInToHome(page);
+  // No page opens this route: the navigation hook opens it by name.
+  await page.evaluate(() => (window as DevHookWindow).__norvelDevHooks!.navigation!.openRoute('/opinion'));
+  await expect.poll(() => currentRoute(page)).toBe('/opinion');
+  const mostViewed = page.getByTestId(testIds.mostViewed);
+  await expect(mostViewed).toBeVisible();
+  await expect(mostViewed.locator('[data-status="ready"]')).toBeVisible();
+  const rows = page.locator('.opinion-page').getByTestId(testIds.listRow);
+  await expect(rows.first()).toBeVisible();
+  // Rows carry their category tag on the phone; the landscape grid shows titles only.
+  if (isPhone()) await expect(rows.first()).toContainText('Opinion');
+  await capture(page, 'most-viewed', { bothThemes: true });
+  const operations = (await fixtureState(page)).requests.map((request) => request.operation);
+  expect(operations).toContain('getMostViewedArticle');
   expect(consoleErrors).toEqual([]);
 });

@@ -49,6 +49,7 @@ export const testIds = {
   explorePlay: 'explore-play',
   listScroller: 'list-scroller',
   listHeader: 'list-header',
+  mostViewed: 'most-viewed',
 } as const;
 
 export type TestId = (typeof testIds)[keyof typeof testIds];

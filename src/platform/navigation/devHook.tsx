@@ -8,6 +8,8 @@ export interface NavigationDevHook {
   /** Pushes a probe page; its result lands in `results[label]`. */
   openProbe(label: string): void;
   results: Record<string, unknown>;
+  /** Opens a named route that no page opens (such as "/opinion"); a failure goes to the console. */
+  openRoute(name: string, args?: unknown): void;
   /** The system back, as the Android back button delivers it. */
   systemBack(): Promise<SystemBackOutcome>;
 }
@@ -28,6 +30,13 @@ export function installNavigationHook(navigator: Navigator): () => void {
         .then((result) => {
           hook.results[label] = result ?? null;
         });
+    },
+    openRoute(name, args) {
+      try {
+        navigator.toNamed(name, args).catch((error: unknown) => console.warn('route not opened:', error));
+      } catch (error) {
+        console.warn('route not opened:', error);
+      }
     },
     systemBack: () => navigator.handleSystemBack(),
   };
