@@ -13,7 +13,7 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { nav, registry } from '../../../../platform/navigation';
 import { Constants } from '../../../data/utils/Constants';
@@ -53,6 +53,8 @@ const ExploreBody = observer(function ExploreBody({ isTablet }: { isTablet: bool
 /** The explore page: a search over categories, publishers, authors, topics, tastemakers and articles. */
 export const ExploreView = observer(function ExploreView({ state: given }: ExploreViewProps) {
   const [state] = useState(() => given ?? new ExploreViewState());
+  // A page of its own drops its pending search when it goes; the home tab's page outlives its showing.
+  useEffect(() => (given ? undefined : () => state.debouncer.cancel()), [given, state]);
   const controller = exploreController();
   const isTablet = Constants.isTabletContext(Constants.myContext);
 
