@@ -149,18 +149,10 @@ export class CategoryWiseNewsController {
     this.currentPage = 1;
     this.isLastPage = false;
     this.isLoadingMore = false;
-    this.listen(this.articlesList(type, categories, publications, authors, topics, categoryName), {
-      onPage: (response) => {
-        if (generation !== this._generation) return;
-        this.append(response);
-        this.isLoading = false;
-      },
-      onError: (error) => {
-        if (generation !== this._generation) return;
-        log.warn('article list failed : ', failureText(error));
-        this.failure = failureText(error);
-        this.isLoading = false;
-      },
+    const stream = this.articlesList(type, categories, publications, authors, topics, categoryName);
+    this.listen(stream, generation, (failure) => {
+      this.failure = failure ?? null;
+      this.isLoading = false;
     });
   }
 
@@ -201,18 +193,10 @@ export class CategoryWiseNewsController {
     this.isLoadingMore = true;
     this.currentPage += 1;
     const { type, categories, publications, authors, topics, categoryName } = this.request;
-    this.listen(this.articlesList(type, categories, publications, authors, topics, categoryName), {
-      onPage: (response) => {
-        if (generation !== this._generation) return;
-        this.append(response);
-        this.isLoadingMore = false;
-      },
-      onError: (error) => {
-        if (generation !== this._generation) return;
-        log.warn('article list page failed : ', failureText(error));
-        this.currentPage -= 1;
-        this.isLoadingMore = false;
-      },
+    const stream = this.articlesList(type, categories, publications, authors, topics, categoryName);
+    this.listen(stream, generation, (failure) => {
+      if (failure !== undefined) this.currentPage -= 1;
+      this.isLoadingMore = false;
     });
   }
 
@@ -222,13 +206,28 @@ export class CategoryWiseNewsController {
     if (items.length < this.pageSize) this.isLastPage = true;
   }
 
+  /** Appends the page's items and settles; an answer to an earlier first page is dropped. */
   private listen(
     stream: ApiStream<ArticleResponse>,
-    handlers: { onPage: (response: ArticleResponse) => void; onError: (error: unknown) => void },
+    generation: number,
+    settle: (failure?: string) => void,
   ): void {
-    const subscription = stream.listen((response) => runInAction(() => handlers.onPage(response)), {
-      onError: (error) => runInAction(() => handlers.onError(error)),
-    });
+    const subscription = stream.listen(
+      (response) =>
+        runInAction(() => {
+          if (generation !== this._generation) return;
+          this.append(response);
+          settle();
+        }),
+      {
+        onError: (error) =>
+          runInAction(() => {
+            if (generation !== this._generation) return;
+            log.warn('article list page failed : ', failureText(error));
+            settle(failureText(error));
+          }),
+      },
+    );
     this._subscriptions.push(subscription);
   }
 
