@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
 import { log } from '../../../../platform/log';
+import { errorText } from '../../../network_module/ApiFailure';
 import { ApiServices } from '../../../network_module/ApiServices';
 import type { ApiStream, StreamSubscription } from '../../../network_module/ApiStream';
 import { ScrollController } from '../../your_news/controllers/ScrollController';
@@ -46,10 +47,6 @@ export function listRequest(args: unknown): ListRequest {
     categoryName: textOf(map.category),
     tastemaker: map.tastemakers,
   };
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -223,8 +220,8 @@ export class CategoryWiseNewsController {
         onError: (error) =>
           runInAction(() => {
             if (generation !== this._generation) return;
-            log.warn('article list page failed : ', failureText(error));
-            settle(failureText(error));
+            log.warn('article list page failed : ', errorText(error));
+            settle(errorText(error));
           }),
       },
     );

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { errorText } from '../../../network_module/ApiFailure';
 import { ApiServices } from '../../../network_module/ApiServices';
 import { ExploreSearchData } from '../model/ExploreSearchData';
 import type { ExploreSearchModel } from '../model/ExploreSearchModel';
@@ -35,10 +36,6 @@ export function exploreBody(outcome: SearchOutcome, isLoading: boolean): Explore
   if (all.some((list) => list === undefined)) return { kind: 'text', text: SEARCH_ANYTHING };
   if (all.every((list) => list?.length === 0)) return { kind: 'text', text: NO_SEARCH_DATA };
   return { kind: 'sections', data: outcome.data };
-}
-
-function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -101,7 +98,7 @@ export class ExploreController {
   private follow(result: Promise<ExploreSearchData>, search: number): void {
     result.then(
       (data) => this.settle(search, { kind: 'data', data }),
-      (error: unknown) => this.settle(search, { kind: 'failure', message: failureMessage(error) }),
+      (error: unknown) => this.settle(search, { kind: 'failure', message: errorText(error) }),
     );
   }
 

@@ -61,21 +61,39 @@ function Chip({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
+/** A section of chips, one per item, flowing onto further lines. */
+function ChipSection<T>({
+  title,
+  items,
+  label,
+  onTap,
+}: {
+  title: string;
+  items: readonly T[];
+  label: (item: T) => string;
+  onTap: (position: number) => void;
+}) {
+  return (
+    <Section title={title}>
+      <div className="explore-chips">
+        {items.map((item, i) => (
+          <Chip key={`${label(item)}-${i}`} label={label(item)} onTap={() => onTap(i)} />
+        ))}
+      </div>
+    </Section>
+  );
+}
+
 export function _categoryData(list: CategoryData[]) {
   categoryList = list;
   if (list.length === 0) return null;
   return (
-    <Section title="Categories">
-      <div className="explore-chips">
-        {list.map((category, i) => (
-          <Chip
-            key={`${category.categoryId ?? 'c'}-${i}`}
-            label={category.name ?? ''}
-            onTap={() => openArticleList({ kind: 'category', item: categoryList[i] ?? category })}
-          />
-        ))}
-      </div>
-    </Section>
+    <ChipSection
+      title="Categories"
+      items={list}
+      label={(category) => category.name ?? ''}
+      onTap={(i) => openArticleList({ kind: 'category', item: categoryList[i] ?? list[i]! })}
+    />
   );
 }
 
@@ -107,17 +125,12 @@ export function _authorData(list: AuthorData[]) {
   authorList = list;
   if (list.length === 0) return null;
   return (
-    <Section title="Authors">
-      <div className="explore-chips">
-        {list.map((author, i) => (
-          <Chip
-            key={`${author.authorId ?? 'a'}-${i}`}
-            label={author.name ?? ''}
-            onTap={() => openArticleList({ kind: 'author', item: authorList[i] ?? author })}
-          />
-        ))}
-      </div>
-    </Section>
+    <ChipSection
+      title="Authors"
+      items={list}
+      label={(author) => author.name ?? ''}
+      onTap={(i) => openArticleList({ kind: 'author', item: authorList[i] ?? list[i]! })}
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { CachedPicture } from '../../../customs/CachedPicture';
 import { Commons } from '../../../data/utils/Commons';
+import { errorText } from '../../../network_module/ApiFailure';
 import { _getCategoryName } from '../../explore/views/ExploreArticleCard';
 import { pictureAddress } from '../../explore/views/pictureAddress';
 import type { ArticleData } from '../../your_news/model/ArticleData';
@@ -19,8 +20,7 @@ export function MostViewedBlock({ controller }: { controller: OpinionController 
     let live = true;
     controller.mostViewedArticle().then(
       (response) => live && setReply({ kind: 'shown', item: response.data }),
-      (error: unknown) =>
-        live && setReply({ kind: 'failed', text: error instanceof Error ? error.message : String(error) }),
+      (error: unknown) => live && setReply({ kind: 'failed', text: errorText(error) }),
     );
     return () => {
       live = false;

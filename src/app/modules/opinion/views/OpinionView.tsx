@@ -4,6 +4,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 import { registry, useAppRevision } from '../../../../platform/navigation';
+import { errorText } from '../../../network_module/ApiFailure';
 import { explorePalette } from '../../explore/views/explorePalette';
 import type { ArticleData } from '../../your_news/model/ArticleData';
 import { VertListView } from '../../your_news/views/VertListView';
@@ -32,8 +33,7 @@ export function OpinionView() {
     const subscription = controller
       .articlesList(OPINION)
       .listen((response) => setList({ kind: 'shown', items: response.data ?? [] }), {
-        onError: (error) =>
-          setList({ kind: 'failed', text: error instanceof Error ? error.message : String(error) }),
+        onError: (error) => setList({ kind: 'failed', text: errorText(error) }),
       });
     return () => subscription.cancel();
   }, [controller, revision]);
