@@ -8,7 +8,7 @@ export interface NavigationDevHook {
   /** Pushes a probe page; its result lands in `results[label]`. */
   openProbe(label: string): void;
   results: Record<string, unknown>;
-  /** Opens a named route that no page opens (such as "/opinion"); a failure goes to the console. */
+  /** Opens a named route with its argument; its result lands in `results[name]` (null for none). */
   openRoute(name: string, args?: unknown): void;
   /** The system back, as the Android back button delivers it. */
   systemBack(): Promise<SystemBackOutcome>;
@@ -32,11 +32,9 @@ export function installNavigationHook(navigator: Navigator): () => void {
         });
     },
     openRoute(name, args) {
-      try {
-        navigator.toNamed(name, args).catch((error: unknown) => console.warn('route not opened:', error));
-      } catch (error) {
-        console.warn('route not opened:', error);
-      }
+      void navigator.toNamed(name, args).then((result) => {
+        hook.results[name] = result ?? null;
+      });
     },
     systemBack: () => navigator.handleSystemBack(),
   };
