@@ -45,6 +45,14 @@ export const testIds = {
 
   // Article reader.
   webPageProgress: 'web-page-progress',
+
+  // Explore page and the article lists it opens.
+  explorePage: 'explore-page',
+  exploreArticle: 'explore-article',
+  explorePlay: 'explore-play',
+  listScroller: 'list-scroller',
+  listHeader: 'list-header',
+  mostViewed: 'most-viewed',
 } as const;
 
 export type TestId = (typeof testIds)[keyof typeof testIds];

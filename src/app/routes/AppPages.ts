@@ -10,8 +10,12 @@ import { BookmarkedArticlesBinding } from '../modules/bookmarked_articles/bindin
 import { BookmarkedArticlesView } from '../modules/bookmarked_articles/views/BookmarkedArticlesView';
 import { BookmarkedCollectionsBinding } from '../modules/bookmarked_collections/bindings/BookmarkedCollectionsBinding';
 import { BookmarkedCollectionsView } from '../modules/bookmarked_collections/views/BookmarkedCollectionsView';
+import { CategoryWiseNewsBinding } from '../modules/category_wise_news/bindings/CategoryWiseNewsBinding';
+import { CategoryWiseNewsView } from '../modules/category_wise_news/views/CategoryWiseNewsView';
 import { EditProfileBinding } from '../modules/edit_profile/bindings/EditProfileBinding';
 import { EditProfileView } from '../modules/edit_profile/views/EditProfileView';
+import { ExploreBinding } from '../modules/explore/bindings/ExploreBinding';
+import { ExploreView } from '../modules/explore/views/ExploreView';
 import { FollowingBinding } from '../modules/following/bindings/FollowingBinding';
 import { FollowingView } from '../modules/following/views/FollowingView';
 import { ForgotPasswordBinding } from '../modules/forgot_password/bindings/ForgotPasswordBinding';
@@ -25,6 +29,8 @@ import { HomeBinding } from '../modules/home/bindings/HomeBinding';
 import { HomeView } from '../modules/home/views/HomeView';
 import { ManageNotificationsBinding } from '../modules/manage_notifications/bindings/ManageNotificationsBinding';
 import { ManageNotificationsView } from '../modules/manage_notifications/views/ManageNotificationsView';
+import { OpinionBinding } from '../modules/opinion/bindings/OpinionBinding';
+import { OpinionView } from '../modules/opinion/views/OpinionView';
 import { PrivacyPolicyView } from '../modules/privacy_policy/views/PrivacyPolicyView';
 import { ProfileViewBinding } from '../modules/profile/bindings/ProfileViewBinding';
 import { ProfileView } from '../modules/profile/views/ProfileView';
@@ -121,6 +127,8 @@ export class AppPages {
     },
     { name: AppRoutes.FOLLOWING, page: () => createElement(FollowingView), binding: new FollowingBinding() },
     { name: AppRoutes.EXPLORE, page: () => notBuiltYet('ExploreView', AppRoutes.EXPLORE) },
+    { name: AppRoutes.FOLLOWING, page: () => notBuiltYet('FollowingView', AppRoutes.FOLLOWING) },
+    { name: AppRoutes.EXPLORE, page: () => createElement(ExploreView), binding: new ExploreBinding() },
     {
       name: AppRoutes.SUBSCRIPTION_NOTIFICATION,
       page: () => createElement(SubscriptionNotificationView),
@@ -144,9 +152,10 @@ export class AppPages {
     },
     {
       name: AppRoutes.CATEGORY_WISE_NEWS,
-      page: () => notBuiltYet('CategoryWiseNewsView', AppRoutes.CATEGORY_WISE_NEWS),
+      page: () => createElement(CategoryWiseNewsView),
+      binding: new CategoryWiseNewsBinding(),
     },
-    { name: AppRoutes.OPINION, page: () => notBuiltYet('OpinionView', AppRoutes.OPINION) },
+    { name: AppRoutes.OPINION, page: () => createElement(OpinionView), binding: new OpinionBinding() },
     {
       name: AppRoutes.FORGOT_PASSWORD,
       page: () => createElement(ForgotPasswordView),

@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { imageMemory } from '../../../../platform/image-cache';
@@ -10,6 +11,7 @@ import { FakePreferences } from '../../../../platform/preferences/fake';
 import { PreferenceUtils } from '../../../data/utils/PreferenceUtils';
 import { ApiStream } from '../../../network_module/ApiStream';
 import { GlobalResponse } from '../../../network_module/GlobalResponse';
+import { ExploreView } from '../../explore/views/ExploreView';
 import { SettingView } from '../../setting/views/SettingView';
 import { CategoriesResponse } from '../../topics/model/CategoriesResponse';
 import { YourNewsController } from '../../your_news/controllers/YourNewsController';
@@ -93,16 +95,18 @@ describe('header', () => {
     expect(screen.getByLabelText('Menu')).toBeInTheDocument();
   });
 
-  it('search opens the explore page', async () => {
-    const opened: string[] = [];
-    vi.spyOn(nav, 'toNamed').mockImplementation((name: string) => {
-      opened.push(name);
+  it('search pushes a new explore page, not a route', async () => {
+    const pushed: unknown[] = [];
+    const toNamed = vi.spyOn(nav, 'toNamed');
+    vi.spyOn(nav, 'to').mockImplementation((builder) => {
+      pushed.push((builder() as ReactElement).type);
       return Promise.resolve(undefined);
     });
     act(() => appearance.setSize(1180, 820));
     render(<ArticleView type="V" />);
     await userEvent.click(screen.getByLabelText('Search'));
-    expect(opened).toEqual(['/explore']);
+    expect(pushed).toEqual([ExploreView]);
+    expect(toNamed).not.toHaveBeenCalled();
   });
 
   it('menu pushes a new settings page with the token stored at the tap', async () => {

@@ -6,11 +6,10 @@ import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 
 import { imageMemory } from '../../../../platform/image-cache';
-import { log } from '../../../../platform/log';
 import { appearance, nav } from '../../../../platform/navigation';
 import { Constants } from '../../../data/utils/Constants';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
-import { AppRoutes } from '../../../routes/AppRoutes';
+import { ExploreView } from '../../explore/views/ExploreView';
 import { SettingView } from '../../setting/views/SettingView';
 import { YourNewsView } from '../../your_news/views/YourNewsView';
 
@@ -43,11 +42,6 @@ export function headerWidget(isTab: boolean, isPortrait: boolean) {
   );
 }
 
-/** Opens the explore page. */
-function open(route: string): void {
-  nav.toNamed(route).catch((error: unknown) => log.warn('page not opened : ', route, error));
-}
-
 /** Pushes a new settings page, which keeps the token stored at the tap. */
 function openSettings(): void {
   void nav.to(() =>
@@ -74,7 +68,7 @@ export const ArticleView = observer(function ArticleView({ type }: ArticleViewPr
               </>
             ) : (
               <>
-                <IonButton aria-label="Search" onClick={() => open(AppRoutes.EXPLORE)}>
+                <IonButton aria-label="Search" onClick={() => void nav.to(() => <ExploreView />)}>
                   <IonIcon slot="icon-only" icon={search} />
                 </IonButton>
                 <IonButton aria-label="Menu" onClick={openSettings}>

@@ -13,9 +13,10 @@ import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceU
 import { Showcase } from '../../../data/utils/showCase/Showcase';
 import { ShowCaseWidget } from '../../../data/utils/showCase/ShowCaseWidget';
 import { ArticleView } from '../../article/views/ArticleView';
+import { ExploreView } from '../../explore/views/ExploreView';
+import { ExploreViewState } from '../../explore/views/ExploreViewState';
 import { SettingView } from '../../setting/views/SettingView';
 import { BottomBar } from './BottomBar';
-import { EmptyTabPage } from './EmptyTabPage';
 import { HomeTab, HomeViewState } from './HomeViewState';
 import { SwipeHelpLayer } from './SwipeHelpLayer';
 
@@ -27,8 +28,8 @@ function buildPages() {
     // The settings page keeps the token as stored now, for the home screen's life.
     <SettingView key="menu" authToken={PreferenceUtils.getString(PreferenceKeys.authToken)} />,
     <ArticleView key="list" type="V" />,
-    // The explore page is not in the app yet.
-    <EmptyTabPage key="search" name="Search" />,
+    // One explore page for the screen's life: its search text survives tab changes.
+    <ExploreView key="search" state={new ExploreViewState()} />,
     <ArticleView key="cards" type="S" />,
   ];
 }

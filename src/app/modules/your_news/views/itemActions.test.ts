@@ -104,6 +104,50 @@ describe('itemOpening', () => {
       { contentType: 'VIDEO', videoUrl: 'javascript:alert(1)//' },
       { kind: 'none' },
     ],
+    [
+      'article from the search results',
+      'search',
+      { contentType: 'ARTICLE', videoUrl: CLIP },
+      { kind: 'route', route: '/web-page', args: { articleId: 42, from: 'P' } },
+    ],
+    [
+      'blog from the search results',
+      'search',
+      { contentType: 'BLOG' },
+      { kind: 'route', route: '/blog-detail', args: { articleId: 42 } },
+    ],
+    [
+      'video from the search results opens the video page',
+      'search',
+      { contentType: 'VIDEO', videoUrl: WATCH },
+      {
+        kind: 'route',
+        route: '/video_player',
+        args: { articleId: 42, title: 'A title', video_url: WATCH, from: 'P' },
+      },
+    ],
+    [
+      'unknown type without an address from the search results',
+      'search',
+      { contentType: undefined, articleId: undefined, title: '' },
+      {
+        kind: 'route',
+        route: '/video_player',
+        args: { articleId: undefined, title: '', video_url: '', from: 'P' },
+      },
+    ],
+    [
+      'tweet from the search results opens outside, as the feed does',
+      'search',
+      { contentType: 'TWEET', url: 'https://t.example/1', videoUrl: CLIP },
+      { kind: 'outside', url: 'https://t.example/1' },
+    ],
+    [
+      'tweet from the search results with a script address',
+      'search',
+      { contentType: 'TWEET', url: 'javascript:alert(1)' },
+      { kind: 'none' },
+    ],
   ] as const)('%s', (_name, host, fields, expected) => {
     expect(itemOpening(item(fields), context(host))).toEqual(expected);
   });

@@ -9,12 +9,20 @@ export const AUTOPLAY_SUFFIX = '?autoplay=1&mute=1';
 
 export const WEB_PAGE_ROUTE = '/web-page';
 export const BLOG_DETAIL_ROUTE = '/blog-detail';
+export const VIDEO_PLAYER_ROUTE = '/video_player';
 
-/** Which view opens the item: the rules differ a little between them ("saved": the saved-articles page). */
-export type ItemHost = 'row' | 'featured' | 'card' | 'saved';
+/**
+ * Which view opens the item: the rules differ a little between them ('saved': the saved-articles
+ * page, 'search': the explore results).
+ */
+export type ItemHost = 'row' | 'featured' | 'card' | 'saved' | 'search';
 
 export type ItemOpening =
-  | { kind: 'route'; route: typeof WEB_PAGE_ROUTE | typeof BLOG_DETAIL_ROUTE; args: Record<string, unknown> }
+  | {
+      kind: 'route';
+      route: typeof WEB_PAGE_ROUTE | typeof BLOG_DETAIL_ROUTE | typeof VIDEO_PLAYER_ROUTE;
+      args: Record<string, unknown>;
+    }
   /** The card stack's tweet: its address opened outside the app. */
   | { kind: 'outside'; url: string }
   | { kind: 'youtube'; address: string; videoId: string }
@@ -98,8 +106,13 @@ export function tabletFramePage(address: string, windowHeight: number): string {
   return framePageWith(doubleText(windowHeight / 2), address);
 }
 
+/** The card stack, the saved articles and the search results open tweets outside, not as videos. */
+function isShortForm(host: ItemHost): boolean {
+  return host === 'card' || host === 'saved' || host === 'search';
+}
+
 function webPageArguments(item: ArticleData, context: OpeningContext): Record<string, unknown> {
-  if (context.host === 'card' || context.host === 'saved') return { articleId: item.articleId, from: 'P' };
+  if (isShortForm(context.host)) return { articleId: item.articleId, from: 'P' };
   return {
     articleId: item.articleId,
     from: 'P',
@@ -110,8 +123,8 @@ function webPageArguments(item: ArticleData, context: OpeningContext): Record<st
 }
 
 function blogArguments(item: ArticleData, context: OpeningContext): Record<string, unknown> {
-  if (context.host === 'card') return { articleId: item.articleId };
   if (context.host === 'saved') return { articleId: item.articleId, from: 'P' };
+  if (isShortForm(context.host)) return { articleId: item.articleId };
   return { articleId: item.articleId, from: 'P', heroTag: String(context.index) };
 }
 
@@ -123,14 +136,21 @@ export function itemOpening(item: ArticleData, context: OpeningContext): ItemOpe
     case 'BLOG':
       return { kind: 'route', route: BLOG_DETAIL_ROUTE, args: blogArguments(item, context) };
     case 'TWEET':
-      // The saved page opens a tweet as the card stack does, not as a video.
-      if (context.host === 'card' || context.host === 'saved') {
+      if (isShortForm(context.host)) {
         return item.url && isHttpAddress(item.url) ? { kind: 'outside', url: item.url } : { kind: 'none' };
       }
       return videoOpening(item, context);
     default:
+      if (context.host === 'search') {
+        return { kind: 'route', route: VIDEO_PLAYER_ROUTE, args: videoPlayerArguments(item) };
+      }
       return videoOpening(item, context);
   }
+}
+
+/** The video page plays the address itself; an absent one is passed as empty text. */
+function videoPlayerArguments(item: ArticleData): Record<string, unknown> {
+  return { articleId: item.articleId, title: item.title, video_url: item.videoUrl ?? '', from: 'P' };
 }
 
 function videoOpening(item: ArticleData, context: OpeningContext): ItemOpening {

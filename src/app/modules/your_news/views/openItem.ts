@@ -54,7 +54,14 @@ export async function openItem({
   switch (opening.kind) {
     case 'route':
       flags?.setBoth();
-      await nav.toNamed(opening.route, opening.args);
+      try {
+        await nav.toNamed(opening.route, opening.args);
+      } catch (error) {
+        // A reader that cannot open leaves the item unread and the tap handled.
+        log.warn('reader not opened : ', opening.route, String(error));
+        return;
+      }
+      // The saved page marks nothing read.
       if (host !== 'saved') item.isRead = true;
       return;
     case 'outside':
