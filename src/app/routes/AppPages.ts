@@ -126,8 +126,6 @@ export class AppPages {
       binding: new ManageNotificationsBinding(),
     },
     { name: AppRoutes.FOLLOWING, page: () => createElement(FollowingView), binding: new FollowingBinding() },
-    { name: AppRoutes.EXPLORE, page: () => notBuiltYet('ExploreView', AppRoutes.EXPLORE) },
-    { name: AppRoutes.FOLLOWING, page: () => notBuiltYet('FollowingView', AppRoutes.FOLLOWING) },
     { name: AppRoutes.EXPLORE, page: () => createElement(ExploreView), binding: new ExploreBinding() },
     {
       name: AppRoutes.SUBSCRIPTION_NOTIFICATION,

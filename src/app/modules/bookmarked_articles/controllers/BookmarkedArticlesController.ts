@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { Commons } from '../../../data/utils/Commons';
-import { errorText, FailureTexts } from '../../../network_module/ApiFailure';
+import { ApiError, errorText, FailureTexts } from '../../../network_module/ApiFailure';
 import { ApiServices } from '../../../network_module/ApiServices';
 import type { ArticleData } from '../../your_news/model/ArticleData';
 
@@ -63,7 +63,7 @@ export class BookmarkedArticlesController {
 
   async _bookmarkedArticlesList(): Promise<readonly ArticleData[]> {
     const answer = await this.api.getBookmarkedArticle(this.collectionId);
-    if (answer.status !== 200) throw new Error(FailureTexts.status);
+    if (answer.status !== 200) throw new ApiError(FailureTexts.status);
     const list = answer.data ?? [];
     runInAction(() => {
       this.order = new Map(list.map((item, at) => [item.articleId, at]));

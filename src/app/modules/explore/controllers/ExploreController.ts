@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { errorText } from '../../../network_module/ApiFailure';
+import { ApiError, errorText } from '../../../network_module/ApiFailure';
 import { ApiServices } from '../../../network_module/ApiServices';
 import { ExploreSearchData } from '../model/ExploreSearchData';
 import type { ExploreSearchModel } from '../model/ExploreSearchModel';
@@ -92,7 +92,7 @@ export class ExploreController {
   private async request(text: string): Promise<ExploreSearchData> {
     const reply = await this.api.exploreSearch(text);
     if (reply.status === 200) return reply.data ?? new ExploreSearchData();
-    throw new Error(reply.message ?? '');
+    throw new ApiError(reply.message ?? '');
   }
 
   private follow(result: Promise<ExploreSearchData>, search: number): void {
