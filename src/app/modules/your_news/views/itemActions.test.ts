@@ -53,6 +53,44 @@ describe('itemOpening', () => {
       { kind: 'route', route: '/blog-detail', args: { articleId: 42 } },
     ],
     [
+      'blog from the search page',
+      'explore',
+      { contentType: 'BLOG' },
+      { kind: 'route', route: '/blog-detail', args: { articleId: 42 } },
+    ],
+    [
+      'video from the search page',
+      'explore',
+      { contentType: 'VIDEO', videoUrl: WATCH },
+      {
+        kind: 'route',
+        route: '/video_player',
+        args: { articleId: 42, title: 'A title', video_url: WATCH, from: 'P' },
+      },
+    ],
+    [
+      'tweet from the search page',
+      'explore',
+      { contentType: 'TWEET', videoUrl: CLIP },
+      {
+        kind: 'route',
+        route: '/video_player',
+        args: { articleId: 42, title: 'A title', video_url: CLIP, from: 'P' },
+      },
+    ],
+    [
+      'blog from the saved articles',
+      'saved',
+      { contentType: 'BLOG' },
+      { kind: 'route', route: '/blog-detail', args: { articleId: 42, from: 'P' } },
+    ],
+    [
+      'article from the saved articles',
+      'saved',
+      { contentType: 'ARTICLE' },
+      { kind: 'route', route: '/web-page', args: { articleId: 42, from: 'P' } },
+    ],
+    [
       'YouTube video',
       'row',
       { contentType: 'VIDEO', videoUrl: WATCH },
@@ -118,8 +156,12 @@ describe('video addresses', () => {
 
   it.each([
     [WATCH, 'abc123XYZ_-'],
-    ['https://www.youtube.com/watch?v=abc&t=10', 'abc&t'],
+    ['https://www.youtube.com/watch?v=abc&t=10', 'abc'],
+    ['https://www.youtube.com/watch?t=10&v=abc', 'abc'],
+    ['https://m.youtube.com/watch?feature=share&v=Xy_9-z', 'Xy_9-z'],
+    ['https://www.youtube.com/watch?v=', ''],
     ['https://www.youtube.com/embed/abc', ''],
+    ['not an address v=abc', 'abc'],
   ])('takes the id of %s from the address without the suffix', (address, id) => {
     expect(youTubeVideoId(address)).toBe(id);
   });

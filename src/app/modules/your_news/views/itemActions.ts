@@ -9,12 +9,20 @@ export const AUTOPLAY_SUFFIX = '?autoplay=1&mute=1';
 
 export const WEB_PAGE_ROUTE = '/web-page';
 export const BLOG_DETAIL_ROUTE = '/blog-detail';
+export const VIDEO_PLAYER_ROUTE = '/video_player';
 
-/** Which view opens the item: the rules differ a little between them. */
-export type ItemHost = 'row' | 'featured' | 'card';
+/**
+ * Which view opens the item: the rules differ a little between them. "explore" is the search page
+ * (videos open the video reader), "saved" the saved-articles list (videos open the sheets).
+ */
+export type ItemHost = 'row' | 'featured' | 'card' | 'explore' | 'saved';
 
 export type ItemOpening =
-  | { kind: 'route'; route: typeof WEB_PAGE_ROUTE | typeof BLOG_DETAIL_ROUTE; args: Record<string, unknown> }
+  | {
+      kind: 'route';
+      route: typeof WEB_PAGE_ROUTE | typeof BLOG_DETAIL_ROUTE | typeof VIDEO_PLAYER_ROUTE;
+      args: Record<string, unknown>;
+    }
   /** The card stack's tweet: its address opened outside the app. */
   | { kind: 'outside'; url: string }
   | { kind: 'youtube'; address: string; videoId: string }
@@ -43,8 +51,17 @@ export function isYouTubeAddress(address: string, marker: string = settings().yo
   return marker !== '' && address.includes(marker);
 }
 
-/** The text between the first and the second "=" of the address taken without the suffix. */
+/**
+ * The video id of an address taken without the suffix: its "v" parameter, so that "watch?v=ID&t=30"
+ * plays ID; an address without one falls back to the text between its first and second "=".
+ */
 export function youTubeVideoId(videoUrl: string): string {
+  try {
+    const v = new URL(videoUrl).searchParams.get('v');
+    if (v !== null && v !== '') return v;
+  } catch {
+    // Not an address: the fallback below still applies.
+  }
   return videoUrl.split('=')[1] ?? '';
 }
 
@@ -93,7 +110,8 @@ export function tabletFramePage(address: string, windowHeight: number): string {
 }
 
 function webPageArguments(item: ArticleData, context: OpeningContext): Record<string, unknown> {
-  if (context.host === 'card') return { articleId: item.articleId, from: 'P' };
+  if (context.host === 'card' || context.host === 'explore' || context.host === 'saved')
+    return { articleId: item.articleId, from: 'P' };
   return {
     articleId: item.articleId,
     from: 'P',
@@ -104,7 +122,8 @@ function webPageArguments(item: ArticleData, context: OpeningContext): Record<st
 }
 
 function blogArguments(item: ArticleData, context: OpeningContext): Record<string, unknown> {
-  if (context.host === 'card') return { articleId: item.articleId };
+  if (context.host === 'card' || context.host === 'explore') return { articleId: item.articleId };
+  if (context.host === 'saved') return { articleId: item.articleId, from: 'P' };
   return { articleId: item.articleId, from: 'P', heroTag: String(context.index) };
 }
 
@@ -119,10 +138,19 @@ export function itemOpening(item: ArticleData, context: OpeningContext): ItemOpe
       if (context.host === 'card') {
         return item.url && isHttpAddress(item.url) ? { kind: 'outside', url: item.url } : { kind: 'none' };
       }
-      return videoOpening(item, context);
+      return context.host === 'explore' ? videoReaderOpening(item) : videoOpening(item, context);
     default:
-      return videoOpening(item, context);
+      return context.host === 'explore' ? videoReaderOpening(item) : videoOpening(item, context);
   }
+}
+
+/** The search page plays videos (tweets too) in the video reader rather than in a sheet. */
+function videoReaderOpening(item: ArticleData): ItemOpening {
+  return {
+    kind: 'route',
+    route: VIDEO_PLAYER_ROUTE,
+    args: { articleId: item.articleId, title: item.title, video_url: item.videoUrl, from: 'P' },
+  };
 }
 
 function videoOpening(item: ArticleData, context: OpeningContext): ItemOpening {
