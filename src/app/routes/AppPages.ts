@@ -6,6 +6,8 @@ import { AccountLoginBinding } from '../modules/account_login/bindings/AccountLo
 import { AccountLoginView } from '../modules/account_login/views/AccountLoginView';
 import { ArticleBinding } from '../modules/article/bindings/ArticleBinding';
 import { ArticleView } from '../modules/article/views/ArticleView';
+import { BlogDetailBinding } from '../modules/blog_detail/bindings/BlogDetailBinding';
+import { BlogDetailView } from '../modules/blog_detail/views/BlogDetailView';
 import { GetStartedBinding } from '../modules/get_started/bindings/GetStartedBinding';
 import { GetStartedView } from '../modules/get_started/views/GetStartedView';
 import { GuestBinding } from '../modules/guest/bindings/GuestBinding';
@@ -16,6 +18,10 @@ import { SplashView } from '../modules/splash/views/SplashView';
 import { TopicsViewBinding } from '../modules/topics/bindings/TopicsViewBinding';
 import { SelectTopicsView } from '../modules/topics/views/SelectTopicsView';
 import { TopicsView } from '../modules/topics/views/TopicsView';
+import { TweetViewBinding } from '../modules/twitter_view/bindings/TweetViewBinding';
+import { TweetNotificationView } from '../modules/twitter_view/views/TweetNotificationView';
+import { VideoPlayBinding } from '../modules/video_player/bindings/VideoPlayBinding';
+import { VideoPlayerView } from '../modules/video_player/views/VideoPlayerView';
 import { WebPageBinding } from '../modules/web_page/bindings/WebPageBinding';
 import { WebPageController } from '../modules/web_page/controllers/WebPageController';
 import { WebPageView } from '../modules/web_page/views/WebPageView';
@@ -117,11 +123,20 @@ export class AppPages {
       name: AppRoutes.BOOKMARKED_ARTICLES,
       page: () => notBuiltYet('BookmarkedArticlesView', AppRoutes.BOOKMARKED_ARTICLES),
     },
-    { name: AppRoutes.BLOG_DETAIL, page: () => notBuiltYet('BlogDetailView', AppRoutes.BLOG_DETAIL) },
-    { name: AppRoutes.VIDEO_PLAYER, page: () => notBuiltYet('VideoPlayerView', AppRoutes.VIDEO_PLAYER) },
+    {
+      name: AppRoutes.BLOG_DETAIL,
+      page: () => createElement(BlogDetailView),
+      binding: new BlogDetailBinding(),
+    },
+    {
+      name: AppRoutes.VIDEO_PLAYER,
+      page: () => createElement(VideoPlayerView),
+      binding: new VideoPlayBinding(),
+    },
     {
       name: AppRoutes.TWITTER_VIEW,
-      page: () => notBuiltYet('TweetNotificationView', AppRoutes.TWITTER_VIEW),
+      page: () => createElement(TweetNotificationView),
+      binding: new TweetViewBinding(),
     },
     {
       name: AppRoutes.UPDATE_PASSWORD,

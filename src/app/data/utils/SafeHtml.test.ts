@@ -32,7 +32,11 @@ describe('sanitizeHtml', () => {
     ['an svg with onload', '<svg onload="window.ran = 1"><circle r="2"/></svg>', 'svg'],
     ['an object', '<object data="https://evil.example/x.swf"></object>', 'object'],
     ['an embed', '<embed src="https://evil.example/x">', 'embed'],
-    ['a form', '<form action="https://evil.example"><input name="q"><button>go</button></form>', 'form,input'],
+    [
+      'a form',
+      '<form action="https://evil.example"><input name="q"><button>go</button></form>',
+      'form,input',
+    ],
     ['a style element', '<style>body{background:url(https://evil.example/t)}</style>', 'style'],
     ['a style attribute', '<p style="background:url(https://evil.example/t)">x</p>', '[style]'],
     ['a picture set', '<img src="https://p.example/a.png" srcset="https://evil.example/t 2x">', '[srcset]'],

@@ -23,6 +23,7 @@ import type { WebViewController } from '../../../../platform/webview';
 import { WebView } from '../../../../platform/webview/WebView';
 import type { WebPageController } from '../controllers/WebPageController';
 import { LoadWebPageState, readWebPageArguments } from './LoadWebPageState';
+import { useAppLifecycle } from './useAppLifecycle';
 
 export interface LoadWebPageProps {
   controller: WebPageController;
@@ -43,21 +44,12 @@ export const LoadWebPage = observer(function LoadWebPage({ controller }: LoadWeb
 
   useEffect(() => {
     state.start();
-    // The app going to the background hides the document; the count stops until it comes back.
-    // Device shells also send "pause" and "resume" on the document.
-    const onVisibility = () => (document.visibilityState === 'hidden' ? state.onPaused() : state.onResumed());
-    const onPause = () => state.onPaused();
-    const onResume = () => state.onResumed();
-    document.addEventListener('visibilitychange', onVisibility);
-    document.addEventListener('pause', onPause);
-    document.addEventListener('resume', onResume);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      document.removeEventListener('pause', onPause);
-      document.removeEventListener('resume', onResume);
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [state]);
+  useAppLifecycle(
+    () => state.onPaused(),
+    () => state.onResumed(),
+  );
 
   useBackHandler(() => state.onWillPop());
 
