@@ -50,7 +50,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const background = (state: ItemReaderState) => {
+const stay = (): void => undefined;
+const wait = (ms: number) => (): void => {
+  vi.advanceTimersByTime(ms);
+};
+const background = (state: ItemReaderState): void => {
   vi.advanceTimersByTime(2000);
   state.onPaused();
   vi.advanceTimersByTime(60_000);
@@ -61,30 +65,16 @@ const background = (state: ItemReaderState) => {
 
 describe('view time', () => {
   it.each([
-    [
-      'blog, leaving at once',
-      'blog',
-      { from: 'P' },
-      (_s: ItemReaderState) => undefined,
-      1,
-      [['12', '0', 'P']],
-    ],
-    ['video, leaving at once', 'video', { from: 'P' }, () => undefined, 1, []],
-    ['blog after 7 s', 'blog', { from: 'P' }, () => vi.advanceTimersByTime(7000), 1, [['12', '7', 'P']]],
-    ['video after 7 s', 'video', { from: 'N' }, () => vi.advanceTimersByTime(7000), 1, [['12', '7', 'N']]],
-    ['blog without "from"', 'blog', {}, () => vi.advanceTimersByTime(3000), 1, [['12', '3', undefined]]],
+    ['blog, leaving at once', 'blog', { from: 'P' }, stay, 1, [['12', '0', 'P']]],
+    ['video, leaving at once', 'video', { from: 'P' }, stay, 1, []],
+    ['blog after 7 s', 'blog', { from: 'P' }, wait(7000), 1, [['12', '7', 'P']]],
+    ['video after 7 s', 'video', { from: 'N' }, wait(7000), 1, [['12', '7', 'N']]],
+    ['blog without "from"', 'blog', {}, wait(3000), 1, [['12', '3', undefined]]],
     ['video, background not counted', 'video', { from: 'P' }, background, 1, [['12', '5', 'P']]],
     ['blog, background not counted', 'blog', { from: 'P' }, background, 1, [['12', '5', 'P']]],
-    [
-      'blog, a banner-closing back then another',
-      'blog',
-      { from: 'P' },
-      () => vi.advanceTimersByTime(4000),
-      2,
-      [['12', '4', 'P']],
-    ],
-    ['video, twice at 0 s', 'video', { from: 'P' }, () => undefined, 2, []],
-    ['tweet counts nothing', 'tweet', { from: 'N', url: 'https://x.test/s/1' }, () => undefined, 1, []],
+    ['blog, a banner-closing back then another', 'blog', { from: 'P' }, wait(4000), 2, [['12', '4', 'P']]],
+    ['video, twice at 0 s', 'video', { from: 'P' }, stay, 2, []],
+    ['tweet counts nothing', 'tweet', { from: 'N', url: 'https://x.test/s/1' }, stay, 1, []],
   ] as const)('%s', (_case, kind, extra, spend, backs, expected) => {
     const { state, api } = setup(kind, { articleId: 12, video_url: 'https://v.test/a', ...extra });
     state.start();
