@@ -204,9 +204,14 @@ test.describe('readers', () => {
     const box = page.getByTestId('tweet-reader-box');
     await expect(box.frameLocator('iframe').locator('.norvel-tweet')).toBeVisible();
     await expect.poll(async () => Number(await box.getAttribute('data-height'))).not.toBe(300);
-    const reported = Number(await box.getAttribute('data-height'));
-    const frame = (await box.locator('iframe').boundingBox())!;
-    expect(Math.abs(frame.height - reported)).toBeLessThan(2);
+    // The box grows with a short transition: it settles on the reported height.
+    await expect
+      .poll(async () => {
+        const reported = Number(await box.getAttribute('data-height'));
+        const frame = (await box.locator('iframe').boundingBox())!;
+        return Math.abs(frame.height - reported);
+      })
+      .toBeLessThan(2);
     await capture(page, 'tweet-reader', { bothThemes: true });
     await page.getByRole('button', { name: 'Back' }).click({ force: true });
     await expect.poll(() => currentRoute(page)).toBe('/home');

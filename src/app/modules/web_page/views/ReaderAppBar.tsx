@@ -13,7 +13,7 @@ export function ReaderAppBar({ onBack }: ReaderAppBarProps) {
     <IonHeader className="ion-no-border">
       <IonToolbar className="reader-app-bar">
         <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={onBack}>
+          <IonButton className="reader-app-bar__back" aria-label="Back" onClick={onBack}>
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
