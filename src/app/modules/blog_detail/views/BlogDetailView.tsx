@@ -1,14 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 
 import { log } from '../../../../platform/log';
-import { nav, registry, useBackHandler, useRouteArguments } from '../../../../platform/navigation';
 import { Commons } from '../../../data/utils/Commons';
 import { FetchStateView } from '../../web_page/views/FetchStateView';
-import { ItemReaderState, readItemReaderArguments } from '../../web_page/views/ItemReaderState';
 import { ReaderAppBar } from '../../web_page/views/ReaderAppBar';
-import { useAppLifecycle } from '../../web_page/views/useAppLifecycle';
+import { useItemReader } from '../../web_page/views/useItemReader';
 import { BlogDetailController } from '../controllers/BlogDetailController';
 import { BlogLayout } from './BlogLayout';
 
@@ -19,25 +16,7 @@ export function openBlogLink(address: string): void {
 
 /** "/blog-detail": one blog post rendered in the app, its reading time reported when it is left. */
 export const BlogDetailView = observer(function BlogDetailView() {
-  const args = useRouteArguments();
-  const [state] = useState(
-    () =>
-      new ItemReaderState(
-        'blog',
-        registry.findOrPut(BlogDetailController, () => new BlogDetailController()),
-        readItemReaderArguments(args),
-        { nav },
-      ),
-  );
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useAppLifecycle(
-    () => state.onPaused(),
-    () => state.onResumed(),
-  );
-  useBackHandler(() => state.onWillPop());
+  const state = useItemReader('blog', BlogDetailController, () => new BlogDetailController());
 
   return (
     <IonPage className="blog-detail">

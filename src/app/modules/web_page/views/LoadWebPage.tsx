@@ -13,9 +13,9 @@ import {
 } from '@ionic/react';
 import { arrowBack, shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { appearance, nav, useBackHandler, useRouteArguments } from '../../../../platform/navigation';
+import { appearance, nav, useRouteArguments } from '../../../../platform/navigation';
 import { platformName } from '../../../../platform/runtime';
 import { settings } from '../../../../platform/settings';
 import { shareService } from '../../../../platform/share';
@@ -23,7 +23,7 @@ import type { WebViewController } from '../../../../platform/webview';
 import { WebView } from '../../../../platform/webview/WebView';
 import type { WebPageController } from '../controllers/WebPageController';
 import { LoadWebPageState, readWebPageArguments } from './LoadWebPageState';
-import { useAppLifecycle } from './useAppLifecycle';
+import { useReaderLifecycle } from './useReaderLifecycle';
 
 export interface LoadWebPageProps {
   controller: WebPageController;
@@ -42,16 +42,7 @@ export const LoadWebPage = observer(function LoadWebPage({ controller }: LoadWeb
       ),
   );
 
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useAppLifecycle(
-    () => state.onPaused(),
-    () => state.onResumed(),
-  );
-
-  useBackHandler(() => state.onWillPop());
+  useReaderLifecycle(state);
 
   const share = async () => {
     const outcome = await state.share();
