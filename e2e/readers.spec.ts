@@ -29,6 +29,21 @@ async function viewLog(page: Page): Promise<{ articleId: string; seconds: string
   return Object.values(state.users).flatMap((user) => user.viewLog);
 }
 
+/** Leaves the reader by `leave`, waits for the home screen, then for the one view-time entry. */
+async function expectReport(
+  page: Page,
+  leave: () => Promise<unknown>,
+  entry: { articleId: number; seconds: string; from: string },
+): Promise<void> {
+  await leave();
+  await expect.poll(() => currentRoute(page)).toBe('/home');
+  await expect
+    .poll(() => viewLog(page))
+    .toEqual([expect.objectContaining({ ...entry, articleId: String(entry.articleId) })]);
+}
+
+const arrow = (page: Page) => () => page.getByRole('button', { name: 'Back' }).click({ force: true });
+
 /**
  * Starts the app again with `data` as the push message that launched it: it is handed to the
  * development hook the moment the hook exists, long before the splash asks for it.
@@ -94,11 +109,7 @@ test.describe('readers', () => {
     expect(await currentRoute(page)).toBe('/blog-detail');
 
     await page.clock.runFor(2500);
-    await page.getByRole('button', { name: 'Back' }).click({ force: true });
-    await expect.poll(() => currentRoute(page)).toBe('/home');
-    await expect
-      .poll(() => viewLog(page))
-      .toEqual([{ articleId: String(BLOG.article_id), seconds: '3', from: 'P', at: expect.any(String) }]);
+    await expectReport(page, arrow(page), { articleId: BLOG.article_id, seconds: '3', from: 'P' });
     expect(consoleErrors).toEqual([]);
   });
 
@@ -116,11 +127,7 @@ test.describe('readers', () => {
     await expect(page.locator('.blog-layout__title')).toHaveText(BLOG.title);
     await capture(page, 'blog-push', { bothThemes: true });
     await page.clock.runFor(4000);
-    await page.getByRole('button', { name: 'Back' }).click({ force: true });
-    await expect.poll(() => currentRoute(page)).toBe('/home');
-    await expect
-      .poll(() => viewLog(page))
-      .toEqual([expect.objectContaining({ articleId: String(BLOG.article_id), seconds: '4', from: 'N' })]);
+    await expectReport(page, arrow(page), { articleId: BLOG.article_id, seconds: '4', from: 'N' });
     expect(consoleErrors).toEqual([]);
   });
 
@@ -142,14 +149,12 @@ test.describe('readers', () => {
     await expect(content.getByTestId('youtube-player')).toHaveAttribute('data-video-id', 'Hb4Kc9WpYu2');
     await capture(page, 'video-youtube', { bothThemes: true });
     await page.clock.runFor(7000);
-    expect(await systemBack(page)).toBe('handled');
-    await expect.poll(() => currentRoute(page)).toBe('/home');
+    await expectReport(page, async () => expect(await systemBack(page)).toBe('handled'), {
+      articleId: FRAME_VIDEO.article_id,
+      seconds: '7',
+      from: 'N',
+    });
     expect(await navigationDepth(page)).toBe(1);
-    await expect
-      .poll(() => viewLog(page))
-      .toEqual([
-        expect.objectContaining({ articleId: String(FRAME_VIDEO.article_id), seconds: '7', from: 'N' }),
-      ]);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -175,13 +180,7 @@ test.describe('readers', () => {
     );
     await capture(page, 'video-frame', { bothThemes: true });
     await page.clock.runFor(2000);
-    await page.getByRole('button', { name: 'Back' }).click({ force: true });
-    await expect.poll(() => currentRoute(page)).toBe('/home');
-    await expect
-      .poll(() => viewLog(page))
-      .toEqual([
-        expect.objectContaining({ articleId: String(FRAME_VIDEO.article_id), seconds: '2', from: 'N' }),
-      ]);
+    await expectReport(page, arrow(page), { articleId: FRAME_VIDEO.article_id, seconds: '2', from: 'N' });
     const fetches = (await fixtureState(page)).requests.filter(
       (request) => request.operation === 'getArticle',
     );

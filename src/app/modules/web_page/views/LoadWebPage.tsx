@@ -1,17 +1,7 @@
 import './LoadWebPage.css';
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonProgressBar,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, shareSocial } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage, IonProgressBar, IonSpinner } from '@ionic/react';
+import { shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
@@ -23,6 +13,7 @@ import type { WebViewController } from '../../../../platform/webview';
 import { WebView } from '../../../../platform/webview/WebView';
 import type { WebPageController } from '../controllers/WebPageController';
 import { LoadWebPageState, readWebPageArguments } from './LoadWebPageState';
+import { ReaderAppBar } from './ReaderAppBar';
 import { useReaderLifecycle } from './useReaderLifecycle';
 
 export interface LoadWebPageProps {
@@ -51,31 +42,20 @@ export const LoadWebPage = observer(function LoadWebPage({ controller }: LoadWeb
 
   return (
     <IonPage className="web-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="web-page-toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void state.backArrow()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <div className="web-page-title">
-            <span className="web-page-logo">
-              <img src="/images/app_logo.png" alt="" width={25} height={25} />
-            </span>
-            <span className="web-page-name">Norvel News</span>
-          </div>
-          <IonButtons slot="end">
-            <IonButton
-              className="web-page-share"
-              aria-label="Share"
-              disabled={state.shareText === ''}
-              onClick={() => void share()}
-            >
-              <IonIcon slot="icon-only" icon={shareSocial} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ReaderAppBar
+        webPage
+        onBack={() => void state.backArrow()}
+        actions={
+          <IonButton
+            className="web-page-share"
+            aria-label="Share"
+            disabled={state.shareText === ''}
+            onClick={() => void share()}
+          >
+            <IonIcon slot="icon-only" icon={shareSocial} />
+          </IonButton>
+        }
+      />
       <IonContent scrollY={false} className="web-page-content">
         <LoadWebPageBody state={state} controller={controller} />
       </IonContent>
@@ -90,13 +70,13 @@ const LoadWebPageBody = observer(function LoadWebPageBody({
   state: LoadWebPageState;
   controller: WebPageController;
 }) {
-  if (state.blocked) return <p className="web-page-centre">{state.failureText}</p>;
+  if (state.blocked) return <p className="reader-centre">{state.failureText}</p>;
   if (state.givenUrl === undefined) {
     const { fetch } = state;
-    if (fetch.kind === 'failed') return <p className="web-page-centre">{fetch.text}</p>;
+    if (fetch.kind === 'failed') return <p className="reader-centre">{fetch.text}</p>;
     if (fetch.kind !== 'done') {
       return (
-        <div className="web-page-centre">
+        <div className="reader-centre">
           <IonSpinner name="circular" aria-label="Loading" />
         </div>
       );
