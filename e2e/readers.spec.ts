@@ -199,7 +199,7 @@ test.describe('readers', () => {
       article_id: String(TWEET.article_id),
       url: TWEET.url!,
     });
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/twitter_view');
+    await stepUntil(page, '/twitter_view');
     const box = page.getByTestId('tweet-reader-box');
     await expect(box.frameLocator('iframe').locator('.norvel-tweet')).toBeVisible();
     await expect.poll(async () => Number(await box.getAttribute('data-height'))).not.toBe(300);
@@ -247,7 +247,7 @@ test.describe('readers', () => {
       article_type: 'BLOG',
       article_id: String(BLOG.article_id),
     });
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/blog-detail');
+    await stepUntil(page, '/blog-detail');
     const body = page.getByTestId('blog-body');
     await expect(body.getByText('Plain words stay.')).toBeVisible();
     await expect(body.locator('script, iframe, svg, form, [onerror]')).toHaveCount(0);
