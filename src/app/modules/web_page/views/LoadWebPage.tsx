@@ -1,6 +1,6 @@
 import './LoadWebPage.css';
 
-import { IonButton, IonContent, IonIcon, IonPage, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -12,6 +12,7 @@ import { shareService } from '../../../../platform/share';
 import type { WebViewController } from '../../../../platform/webview';
 import { WebView } from '../../../../platform/webview/WebView';
 import type { WebPageController } from '../controllers/WebPageController';
+import { FetchStateView } from './FetchStateView';
 import { LoadWebPageState, readWebPageArguments } from './LoadWebPageState';
 import { ReaderAppBar } from './ReaderAppBar';
 import { useReaderLifecycle } from './useReaderLifecycle';
@@ -71,18 +72,9 @@ const LoadWebPageBody = observer(function LoadWebPageBody({
   controller: WebPageController;
 }) {
   if (state.blocked) return <p className="reader-centre">{state.failureText}</p>;
-  if (state.givenUrl === undefined) {
-    const { fetch } = state;
-    if (fetch.kind === 'failed') return <p className="reader-centre">{fetch.text}</p>;
-    if (fetch.kind !== 'done') {
-      return (
-        <div className="reader-centre">
-          <IonSpinner name="circular" aria-label="Loading" />
-        </div>
-      );
-    }
-  }
-  return <WebViewStack state={state} controller={controller} />;
+  const stack = () => <WebViewStack state={state} controller={controller} />;
+  if (state.givenUrl !== undefined) return stack();
+  return <FetchStateView fetch={state.fetch}>{stack}</FetchStateView>;
 });
 
 const WebViewStack = observer(function WebViewStack({
