@@ -6,6 +6,8 @@ import { AccountLoginBinding } from '../modules/account_login/bindings/AccountLo
 import { AccountLoginView } from '../modules/account_login/views/AccountLoginView';
 import { ArticleBinding } from '../modules/article/bindings/ArticleBinding';
 import { ArticleView } from '../modules/article/views/ArticleView';
+import { BlogDetailBinding } from '../modules/blog_detail/bindings/BlogDetailBinding';
+import { BlogDetailView } from '../modules/blog_detail/views/BlogDetailView';
 import { BookmarkedArticlesBinding } from '../modules/bookmarked_articles/bindings/BookmarkedArticlesBinding';
 import { BookmarkedArticlesView } from '../modules/bookmarked_articles/views/BookmarkedArticlesView';
 import { BookmarkedCollectionsBinding } from '../modules/bookmarked_collections/bindings/BookmarkedCollectionsBinding';
@@ -46,22 +48,18 @@ import { SubscriptionNotificationView } from '../modules/subscription_notificati
 import { TopicsViewBinding } from '../modules/topics/bindings/TopicsViewBinding';
 import { SelectTopicsView } from '../modules/topics/views/SelectTopicsView';
 import { TopicsView } from '../modules/topics/views/TopicsView';
+import { TweetViewBinding } from '../modules/twitter_view/bindings/TweetViewBinding';
+import { TweetNotificationView } from '../modules/twitter_view/views/TweetNotificationView';
 import { UpdatePasswordBinding } from '../modules/update_password/bindings/UpdatePasswordBinding';
 import { UpdatePasswordView } from '../modules/update_password/views/UpdatePasswordView';
+import { VideoPlayBinding } from '../modules/video_player/bindings/VideoPlayBinding';
+import { VideoPlayerView } from '../modules/video_player/views/VideoPlayerView';
 import { WebPageBinding } from '../modules/web_page/bindings/WebPageBinding';
 import { WebPageController } from '../modules/web_page/controllers/WebPageController';
 import { WebPageView } from '../modules/web_page/views/WebPageView';
 import { YourNewsBinding } from '../modules/your_news/bindings/YourNewsBinding';
 import { YourNewsView } from '../modules/your_news/views/YourNewsView';
 import { AppRoutes } from './AppRoutes';
-
-/**
- * Stands in for a page that is not in the app yet: opening its route throws at once, naming the
- * route, so a missing page is never mistaken for a working one. `props` shows what the page gets.
- */
-function notBuiltYet(view: string, route: string, _props?: Record<string, unknown>): never {
-  throw new Error(`Route ${route} has no page yet: ${view} is not built`);
-}
 
 /** "/topics-views" and "/select_topics": update mode exactly for "update"; "main" and "login" give the first choice. */
 function isUpdate(args: RouteArguments): boolean {
@@ -72,13 +70,7 @@ function isUpdate(args: RouteArguments): boolean {
  * Every named route, in order. Builders run on every opening and make a new page; bindings register
  * their controller lazily, and the registration ends with the route.
  *
- * Bindings still to come with their modules: HomeBinding, TopicsViewBinding, AccountLoginBinding,
- * ProfileViewBinding, SettingViewBinding, EditProfileBinding, ManageNotificationsBinding,
- * FollowingBinding, ExploreBinding, SubscriptionNotificationBinding,
- * SearchAuthorBinding, CategoryWiseNewsBinding, OpinionBinding, ForgotPasswordBinding,
- * BookmarkedArticlesBinding, BlogDetailBinding, VideoPlayBinding, TweetViewBinding,
- * UpdatePasswordBinding, SearchPublicationBinding, BookmarkedCollectionsBinding, GuestBinding.
- * "/splash", "/privacy_policy", "/help_contactus" and "/select_topics" have none.
+ * "/splash", "/privacy_policy", "/help_contactus" and "/select_topics" have no binding.
  *
  * "/following", "/search-author" and "/search-publication" need no text controller of their own:
  * each opening mounts a new page whose search field starts empty.
@@ -164,11 +156,20 @@ export class AppPages {
       page: () => createElement(BookmarkedArticlesView),
       binding: new BookmarkedArticlesBinding(),
     },
-    { name: AppRoutes.BLOG_DETAIL, page: () => notBuiltYet('BlogDetailView', AppRoutes.BLOG_DETAIL) },
-    { name: AppRoutes.VIDEO_PLAYER, page: () => notBuiltYet('VideoPlayerView', AppRoutes.VIDEO_PLAYER) },
+    {
+      name: AppRoutes.BLOG_DETAIL,
+      page: () => createElement(BlogDetailView),
+      binding: new BlogDetailBinding(),
+    },
+    {
+      name: AppRoutes.VIDEO_PLAYER,
+      page: () => createElement(VideoPlayerView),
+      binding: new VideoPlayBinding(),
+    },
     {
       name: AppRoutes.TWITTER_VIEW,
-      page: () => notBuiltYet('TweetNotificationView', AppRoutes.TWITTER_VIEW),
+      page: () => createElement(TweetNotificationView),
+      binding: new TweetViewBinding(),
     },
     {
       name: AppRoutes.UPDATE_PASSWORD,

@@ -7,8 +7,10 @@ import {
   extendedVideoAddress,
   itemOpening,
   phoneFramePage,
+  readerFramePage,
   savedFramePage,
   tabletFramePage,
+  videoPlayback,
   youTubeVideoId,
 } from './itemActions';
 
@@ -52,6 +54,18 @@ describe('itemOpening', () => {
       'card',
       { contentType: 'BLOG' },
       { kind: 'route', route: '/blog-detail', args: { articleId: 42 } },
+    ],
+    [
+      'blog from the saved articles',
+      'saved',
+      { contentType: 'BLOG' },
+      { kind: 'route', route: '/blog-detail', args: { articleId: 42, from: 'P' } },
+    ],
+    [
+      'article from the saved articles',
+      'saved',
+      { contentType: 'ARTICLE' },
+      { kind: 'route', route: '/web-page', args: { articleId: 42, from: 'P' } },
     ],
     [
       'YouTube video',
@@ -190,8 +204,12 @@ describe('video addresses', () => {
 
   it.each([
     [WATCH, 'abc123XYZ_-'],
-    ['https://www.youtube.com/watch?v=abc&t=10', 'abc&t'],
+    ['https://www.youtube.com/watch?v=abc&t=10', 'abc'],
+    ['https://www.youtube.com/watch?t=10&v=abc', 'abc'],
+    ['https://m.youtube.com/watch?feature=share&v=Xy_9-z', 'Xy_9-z'],
+    ['https://www.youtube.com/watch?v=', ''],
     ['https://www.youtube.com/embed/abc', ''],
+    ['not an address v=abc', 'abc'],
   ])('takes the id of %s from the address without the suffix', (address, id) => {
     expect(youTubeVideoId(address)).toBe(id);
   });
@@ -224,5 +242,36 @@ describe('frame pages', () => {
     const page = phoneFramePage('https://v.example/"><script>alert(1)</script>');
     expect(page).toContain('src="https://v.example/&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
     expect(page).not.toContain('<script>');
+  });
+});
+
+describe('the video reader', () => {
+  const size = { width: 390, height: 844 };
+
+  it('writes the frame page around the extended address, quoted and escaped, at the window size', () => {
+    expect(readerFramePage('https://v.example/a?x="1"&y=<b>', 390, 844.5)).toBe(
+      '<body style="background-color: #000000" ><iframe  src="https://v.example/a?x=&quot;1&quot;&amp;y=&lt;b&gt;" ' +
+        'allowtransparency="true" width="390.0" height="844.5" frameborder="0" ' +
+        'allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture" style="width: 100%;"></body>',
+    );
+  });
+
+  it.each([
+    ['https://www.youtube.com/watch?v=abc123&t=30', { kind: 'youtube', videoId: 'abc123' }],
+    ['https://www.youtube.com/embed/abc', { kind: 'none', youtube: true }],
+    ['https://www.youtube.com/watch?v=a"b', { kind: 'none', youtube: true }],
+    ['javascript:alert(1)//', { kind: 'none', youtube: false }],
+    ['', { kind: 'none', youtube: false }],
+    [undefined, { kind: 'none', youtube: false }],
+  ] as const)('plays %j as %j', (videoUrl, expected) => {
+    expect(videoPlayback(videoUrl, size, 'www.youtube')).toEqual(expected);
+  });
+
+  it('plays any other web address in the frame page with the suffix', () => {
+    const playback = videoPlayback('https://youtu.be/abc', size, 'www.youtube');
+    expect(playback.kind).toBe('frame');
+    expect(playback.kind === 'frame' && playback.page).toContain(
+      'src="https://youtu.be/abc?autoplay=1&amp;mute=1"',
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { settings } from '../../../../platform/settings';
+import { isVideoId } from '../../../../platform/youtube';
 import type { ArticleData } from '../model/ArticleData';
 
 // How a feed item opens, worked out without side effects so that rows, featured cards and the card
@@ -51,8 +52,17 @@ export function isYouTubeAddress(address: string, marker: string = settings().yo
   return marker !== '' && address.includes(marker);
 }
 
-/** The text between the first and the second "=" of the address taken without the suffix. */
+/**
+ * The video id of an address taken without the suffix: its "v" parameter, so that "watch?v=ID&t=30"
+ * plays ID; an address without one falls back to the text between its first and second "=".
+ */
 export function youTubeVideoId(videoUrl: string): string {
+  try {
+    const v = new URL(videoUrl).searchParams.get('v');
+    if (v !== null && v !== '') return v;
+  } catch {
+    // Not an address: the fallback below still applies.
+  }
   return videoUrl.split('=')[1] ?? '';
 }
 
@@ -169,4 +179,40 @@ function videoOpening(item: ArticleData, context: OpeningContext): ItemOpening {
         ? phoneFramePage(address)
         : tabletFramePage(address, context.windowHeight);
   return { kind: 'frame', address, page };
+}
+
+/**
+ * The video reader's frame page around the extended video address: a black page with the frame at
+ * the window's size, or undefined when the address is not a web address (it is written into the page).
+ */
+export function readerFramePage(address: string, width: number, height: number): string | undefined {
+  if (!isHttpAddress(address)) return undefined;
+  return (
+    `<body style="background-color: #000000" ><iframe  src="${escapeAttribute(address)}" ` +
+    `allowtransparency="true" width="${doubleText(width)}" height="${doubleText(height)}" frameborder="0" ` +
+    'allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture" style="width: 100%;">' +
+    '</body>'
+  );
+}
+
+export type VideoPlayback =
+  | { kind: 'youtube'; videoId: string }
+  | { kind: 'frame'; page: string }
+  /** Nothing can be played: no address, a YouTube address without an id, or not a web address. */
+  | { kind: 'none'; youtube: boolean };
+
+/** How the video reader plays a video address: the YouTube player, its frame page, or nothing. */
+export function videoPlayback(
+  videoUrl: string | undefined,
+  size: { width: number; height: number },
+  marker?: string,
+): VideoPlayback {
+  if (videoUrl === undefined || videoUrl === '') return { kind: 'none', youtube: false };
+  const address = extendedVideoAddress(videoUrl);
+  if (isYouTubeAddress(address, marker)) {
+    const videoId = youTubeVideoId(videoUrl);
+    return isVideoId(videoId) ? { kind: 'youtube', videoId } : { kind: 'none', youtube: true };
+  }
+  const page = readerFramePage(address, size.width, size.height);
+  return page === undefined ? { kind: 'none', youtube: false } : { kind: 'frame', page };
 }

@@ -6,7 +6,7 @@ import type { ArticleData } from '../model/ArticleData';
 import type { ItemHost } from './itemActions';
 import { itemOpening } from './itemActions';
 import type { ReadinessFlags } from './ReadinessFlags';
-import { twitterLaunchURL } from './TweetItemView';
+import { twitterLaunchURL } from './TweetBox';
 import type { VideoSession } from './VideoSession';
 import { openVideoSheet } from './VideoSheets';
 
