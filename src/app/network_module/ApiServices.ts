@@ -1,6 +1,5 @@
 import { deviceService } from '../../platform/device';
 import { log } from '../../platform/log';
-import { nav } from '../../platform/navigation';
 import { Commons } from '../data/utils/Commons';
 import { PreferenceKeys, PreferenceUtils } from '../data/utils/PreferenceUtils';
 import { AuthorizeResponse } from '../modules/account_login/model/AuthorizeResponse';
@@ -595,7 +594,7 @@ export class ApiServices {
         read: AuthorizeResponse.fromJson,
         afterAnswer: () => undefined,
         onStatusFailure: () => {
-          void nav.back();
+          Commons.hideProgressDialog();
           Commons.showError('Sign In Error', 'Something went wrong, please try again later');
         },
       },

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { installNavigationHook } from './devHook';
 import { DialogHost } from './DialogHost';
 import { backButtonService, nav } from './index';
-import { animationsEnabled, currentMode, ENTER_MS } from './motion';
+import { animationsEnabled, ENTER_MS } from './motion';
 import type { Navigator } from './Navigator';
 import { NoticeHost } from './NoticeHost';
 import { PageHost } from './PageHost';
@@ -64,7 +64,7 @@ export function NavigatorOutlet({ navigator = nav, backButton }: NavigatorOutlet
   useEffect(() => {
     const replaced = lingering.filter((item) => item.phase === 'replaced');
     if (replaced.length === 0) return undefined;
-    const timer = setTimeout(() => replaced.forEach((item) => drop(item.entry.key)), ENTER_MS[currentMode()]);
+    const timer = setTimeout(() => replaced.forEach((item) => drop(item.entry.key)), ENTER_MS);
     return () => clearTimeout(timer);
   }, [lingering, drop]);
 

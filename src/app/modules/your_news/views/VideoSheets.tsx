@@ -5,7 +5,7 @@ import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { log } from '../../../../platform/log';
-import { nav } from '../../../../platform/navigation';
+import { nav, type OverlayHandle } from '../../../../platform/navigation';
 import type { WebViewController } from '../../../../platform/webview';
 import { WebView } from '../../../../platform/webview/WebView';
 import { YouTubePlayerView } from '../../../../platform/youtube/YouTubePlayerView';
@@ -123,15 +123,18 @@ export async function openVideoSheet({
   onCloseControl,
 }: VideoSheetRequest): Promise<void> {
   session.start();
-  const onClose = () => {
-    onCloseControl?.();
-    session.closeWithReport(item.articleId);
-    nav.back();
+  const sheet = ({ close }: OverlayHandle) => {
+    const onClose = () => {
+      onCloseControl?.();
+      session.closeWithReport(item.articleId);
+      close();
+    };
+    return opening.kind === 'youtube' ? (
+      <YouTubeSheet item={item} videoId={opening.videoId} session={session} onClose={onClose} />
+    ) : (
+      <FrameSheet item={item} page={opening.page} onClose={onClose} />
+    );
   };
-  const sheet =
-    opening.kind === 'youtube'
-      ? () => <YouTubeSheet item={item} videoId={opening.videoId} session={session} onClose={onClose} />
-      : () => <FrameSheet item={item} page={opening.page} onClose={onClose} />;
   try {
     await nav.bottomSheet(sheet, { isDismissible: false, enableDrag: false });
   } finally {
