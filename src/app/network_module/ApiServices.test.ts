@@ -117,6 +117,11 @@ describe('query bytes', () => {
       'method=ArticlesByTopic&page=1&offset=20',
     ],
     [
+      'by-type feed writes absent author and topic lists as bare keys',
+      (a) => a.getArticlesByType('Latest', ['World'], 'W', null, '20', '1', [3], undefined).toArray(),
+      'method=ArticlesByCategory&category=World&page=1&offset=20&publication_id=3&author_id&topic',
+    ],
+    [
       'author id as JSON text',
       (a) => a.getArticlesByType('Author', [], 'A', [4], '20', '2', [], []).toArray(),
       'method=ArticlesByAuthor&author_id=4&page=2&offset=20',

@@ -233,8 +233,9 @@ export class ApiServices {
             ['page', page],
             ['offset', offset],
             ['publication_id', jsonText(first(publicationIds, 'publication_id'))],
-            ['author_id', authorIds ?? []],
-            ['topic', topics ?? []],
+            // Absent lists go as bare keys, as every absent value does.
+            ['author_id', authorIds ?? ''],
+            ['topic', topics ?? ''],
           ];
       }
       yield await this._articlePage(query, token, {
