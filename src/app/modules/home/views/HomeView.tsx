@@ -97,7 +97,6 @@ const PageFrame = observer(function PageFrame({ state }: { state: HomeViewState 
  */
 export const HomeView = observer(function HomeView() {
   const [state] = useState(() => new HomeViewState(buildPages));
-  state.setPortrait(!(appearance.width > appearance.height));
 
   useEffect(() => {
     state.start();
