@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { nativeFetch,type NativeHttpRequest } from './nativeFetch';
+import { nativeFetch, type NativeHttpRequest } from './nativeFetch';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
