@@ -20,6 +20,8 @@ interface NavigatorOutletProps {
 interface Lingering {
   entry: StackEntry;
   phase: 'leaving' | 'replaced' | 'closing';
+  /** The rebuild it last saw: a removed entry is not built again, its registrations have ended. */
+  revision: number;
 }
 
 /** How long the banner and the floating message take to slide out. */
@@ -36,6 +38,7 @@ export function NavigatorOutlet({ navigator = nav, backButton }: NavigatorOutlet
   const { entries, revision } = snapshot;
 
   const [seen, setSeen] = useState(entries);
+  const [seenRevision, setSeenRevision] = useState(revision);
   const [firstKeys] = useState(() => new Set(entries.map((entry) => entry.key)));
   const [lingering, setLingering] = useState<Lingering[]>([]);
 
@@ -48,11 +51,12 @@ export function NavigatorOutlet({ navigator = nav, backButton }: NavigatorOutlet
     const animate = animationsEnabled();
     const added: Lingering[] = [];
     for (const entry of gone) {
-      if (entry.kind === 'sheet') added.push({ entry, phase: 'closing' });
+      if (entry.kind === 'sheet') added.push({ entry, phase: 'closing', revision: seenRevision });
       else if (entry === previousTop && animate)
-        added.push({ entry, phase: replaced ? 'replaced' : 'leaving' });
+        added.push({ entry, phase: replaced ? 'replaced' : 'leaving', revision: seenRevision });
     }
     setSeen(entries);
+    setSeenRevision(revision);
     if (added.length > 0) setLingering((current) => [...current, ...added]);
   }
 
@@ -80,13 +84,13 @@ export function NavigatorOutlet({ navigator = nav, backButton }: NavigatorOutlet
   const topIndex = topPage ? entries.indexOf(topPage) : -1;
 
   const lingeringEntry = (item: Lingering) => !entries.includes(item.entry);
-  const renderLingering = ({ entry, phase }: Lingering) =>
+  const renderLingering = ({ entry, phase, revision: lastRevision }: Lingering) =>
     phase === 'closing' ? (
       <SheetHost
         key={entry.key}
         entry={entry}
         navigator={navigator}
-        revision={revision}
+        revision={lastRevision}
         closing
         onGone={drop}
       />
@@ -95,7 +99,7 @@ export function NavigatorOutlet({ navigator = nav, backButton }: NavigatorOutlet
         key={entry.key}
         entry={entry}
         navigator={navigator}
-        revision={revision}
+        revision={lastRevision}
         layer={phase === 'replaced' ? -1 : entries.length}
         covered={false}
         phase={phase}
