@@ -7,9 +7,4 @@ export interface RefreshIndicatorHandle {
 /** Reaches the pull-to-refresh indicator that currently carries this key, if one is on screen. */
 export class RefreshIndicatorKey {
   currentState: RefreshIndicatorHandle | null = null;
-  /**
-   * A start that the indicator could not finish because the list under it was rebuilt: the next
-   * indicator mounted with this key finishes it, so the refresh handler still runs once.
-   */
-  pendingStart = false;
 }

@@ -109,19 +109,11 @@ export function FeedRefresher({
   useEffect(() => {
     mounted.current = true;
     const handle = { show };
-    if (refreshKey) {
-      refreshKey.currentState = handle;
-      if (refreshKey.pendingStart) {
-        refreshKey.pendingStart = false;
-        show();
-      }
-    }
+    if (refreshKey) refreshKey.currentState = handle;
     const pending = timers.current;
     return () => {
       mounted.current = false;
       if (refreshKey?.currentState === handle) refreshKey.currentState = null;
-      // Started but not yet run: the indicator that takes this one's place runs it.
-      if (refreshKey && mode.current === 'snap') refreshKey.pendingStart = true;
       for (const timer of pending) clearTimeout(timer);
     };
   }, [refreshKey, show]);
