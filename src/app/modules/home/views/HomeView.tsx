@@ -69,7 +69,16 @@ const PageFrame = observer(function PageFrame({ state }: { state: HomeViewState 
     '--home-bar-box': dark ? Palette.bottomBarColor : Palette.white,
     '--home-toggle-tint': dark ? Palette.white : Palette.black,
   };
-  const isTab = Constants.getDeviceType() || state.isPortrait;
+  const portrait = state.isPortrait;
+  const isTab = Constants.getDeviceType() || portrait;
+
+  // Every build of the frame (tab changes, back steps, list/card toggles, turns): the push-token
+  // re-send check, one re-send in flight at most, and the status bar's colour.
+  useEffect(() => {
+    if (!Constants.loginRoles()) void state.tokenSynchronization();
+    void statusBarService().setBackgroundColor(Palette.primaryColor);
+  });
+
   return (
     <div className="home-frame" style={style} data-selected-tab={selectedIndex}>
       <div className="home-frame__safe">
@@ -99,19 +108,12 @@ const PageFrame = observer(function PageFrame({ state }: { state: HomeViewState 
  */
 export const HomeView = observer(function HomeView() {
   const [state] = useState(() => new HomeViewState(buildPages));
-  state.setPortrait(!(appearance.width > appearance.height));
 
   useEffect(() => {
     state.start();
     const timer = setTimeout(() => Constants.initShowCase(Constants.myContext), 0);
     return () => clearTimeout(timer);
   }, [state]);
-
-  // Every build: the push-token re-send check and the status bar's colour.
-  useEffect(() => {
-    if (!Constants.loginRoles()) void state.tokenSynchronization();
-    void statusBarService().setBackgroundColor(Palette.primaryColor);
-  });
 
   useBackHandler(() => state.onBack());
 

@@ -5,7 +5,7 @@ import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { log } from '../../../../platform/log';
-import { nav } from '../../../../platform/navigation';
+import { nav, type OverlayHandle } from '../../../../platform/navigation';
 import type { WebViewController } from '../../../../platform/webview';
 import { WebView } from '../../../../platform/webview/WebView';
 import { YouTubePlayerView } from '../../../../platform/youtube/YouTubePlayerView';
@@ -129,25 +129,22 @@ export async function openVideoSheet({
   dismissibleYouTube = false,
 }: VideoSheetRequest): Promise<void> {
   if (countsViewTime) session.start();
-  let sheetKey: string | undefined;
-  const onClose = () => {
-    onCloseControl?.();
-    if (countsViewTime) session.closeWithReport(item.articleId);
-    // Closed by its own entry: a back step would take a showing banner first and leave the sheet.
-    if (sheetKey !== undefined) nav.dismiss(sheetKey);
-    else nav.back();
+  const sheet = ({ close }: OverlayHandle) => {
+    const onClose = () => {
+      onCloseControl?.();
+      if (countsViewTime) session.closeWithReport(item.articleId);
+      // Closed by its own handle: a back step would take a showing banner first and leave the sheet.
+      close();
+    };
+    return opening.kind === 'youtube' ? (
+      <YouTubeSheet item={item} videoId={opening.videoId} session={session} onClose={onClose} />
+    ) : (
+      <FrameSheet item={item} page={opening.page} onClose={onClose} />
+    );
   };
-  const sheet =
-    opening.kind === 'youtube'
-      ? () => <YouTubeSheet item={item} videoId={opening.videoId} session={session} onClose={onClose} />
-      : () => <FrameSheet item={item} page={opening.page} onClose={onClose} />;
   const modal = !(opening.kind === 'youtube' && dismissibleYouTube);
   try {
-    const below = nav.snapshot.entries.at(-1)?.key;
-    const closed = nav.bottomSheet(sheet, { isDismissible: !modal, enableDrag: !modal });
-    const top = nav.snapshot.entries.at(-1)?.key;
-    sheetKey = top !== below ? top : undefined;
-    await closed;
+    await nav.bottomSheet(sheet, { isDismissible: !modal, enableDrag: !modal });
   } finally {
     session.stop();
     if (opening.kind === 'frame') log.debug('when Completed Video Player');
