@@ -1,6 +1,9 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+
 import { describe, expect, it } from 'vitest';
 
-import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { contentSecurityPolicy, IONIC_EVENT_PROBE_HASH } from './contentSecurityPolicy';
 
 const PRODUCTION = {
   VITE_BACKEND_HOST: 'api.example.com',
@@ -33,6 +36,9 @@ describe('contentSecurityPolicy', () => {
     );
     expect(policy['script-src']).not.toContain("'unsafe-inline'");
     expect(policy['script-src']).not.toContain("'unsafe-eval'");
+    // Handler attributes: only the UI kit's "return;" probe, by its hash.
+    expect(policy['script-src-attr']).toEqual(["'unsafe-hashes'", `'${IONIC_EVENT_PROBE_HASH}'`]);
+    expect(IONIC_EVENT_PROBE_HASH).toBe(`sha256-${createHash('sha256').update('return;').digest('base64')}`);
     expect(policy['connect-src']).toEqual(
       expect.arrayContaining([
         "'self'",

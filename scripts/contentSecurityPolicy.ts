@@ -9,6 +9,9 @@ export interface PolicyOptions {
   nonce: string;
 }
 
+/** SHA-256 of "return;", the handler text the UI kit's event probe sets on a scratch element. */
+export const IONIC_EVENT_PROBE_HASH = 'sha256-i+qr4lq34KgNHiW62lWi9aInEBwiEOrfCzaNPCvkqD8=';
+
 /** The YouTube player script when the build sets none. */
 export const DEFAULT_YOUTUBE_API_URL = 'https://www.youtube.com/iframe_api';
 
@@ -43,6 +46,9 @@ export function contentSecurityPolicy(env: Env, { demo, nonce }: PolicyOptions):
       'https://apis.google.com',
       ...(analytics ? ['https://www.googletagmanager.com'] : []),
     ],
+    // The UI kit tells the events React handles from its own by compiling a handler attribute whose
+    // whole text is "return;": exactly that text may compile, nothing else.
+    'script-src-attr': ["'unsafe-hashes'", `'${IONIC_EVENT_PROBE_HASH}'`],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'https:', 'data:', 'blob:', ...loopback],
     'media-src': ["'self'", 'https:', 'blob:', ...loopback],
