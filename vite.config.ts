@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { randomBytes } from 'node:crypto';
 import { createReadStream, existsSync, rmSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
@@ -9,6 +10,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig, loadEnv } from 'vite';
 
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { CONTENT_TYPES, fileBelow } from './scripts/media-server.mjs';
 
 const rootDir = fileURLToPath(new URL('.', import.meta.url));
@@ -97,10 +99,36 @@ function noFixturesInBuild(demo: boolean): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
-  const demo = loadEnv(mode, rootDir, 'VITE_').VITE_DEMO_BACKEND === 'true';
+/**
+ * Builds run under a content security policy made from their settings (the dev server does not: its
+ * hot reload needs inline scripts and a socket). Each build gets its own nonce for the scripts the
+ * app writes into its framed documents, which inherit the policy.
+ */
+function securityPolicy(env: Record<string, string>, demo: boolean): Plugin {
   return {
-    plugins: [react(), demoFiles(demo), noFixturesInBuild(demo)],
+    name: 'norvel-content-security-policy',
+    apply: 'build',
+    transformIndexHtml() {
+      const nonce = randomBytes(16).toString('base64');
+      return [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(env, { demo, nonce }),
+          },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, rootDir, 'VITE_');
+  const demo = env.VITE_DEMO_BACKEND === 'true';
+  return {
+    plugins: [react(), demoFiles(demo), noFixturesInBuild(demo), securityPolicy(env, demo)],
     // Replaced in place at every use, so production bundles drop the demo-only branches outright.
     define: { __DEMO_BUILD__: JSON.stringify(demo || mode === 'test') },
     server: { host: '127.0.0.1', strictPort: false },

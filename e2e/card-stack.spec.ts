@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, test, withoutHelperScriptError } from './support/app';
-import { capture } from './support/capture';
+import { animationsSettled, capture } from './support/capture';
 import { currentRoute } from './support/devHooks';
 import { feedRequests } from './support/feed';
 import { signInToHome } from './support/session';
@@ -224,14 +224,7 @@ test.describe('card stack look', () => {
       await finger.down(x, y);
       await expect(page.getByTestId(testIds.cardPreview)).toBeVisible();
       // Shot once the preview has grown in fully.
-      await page.evaluate(() =>
-        Promise.all(
-          document
-            .getAnimations()
-            .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-            .map((animation) => animation.finished),
-        ),
-      );
+      await animationsSettled(page);
       await capture(page, `cards-preview-${theme}`);
       await finger.up();
       expect(withoutHelperScriptError(consoleErrors)).toEqual([]);

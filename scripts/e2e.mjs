@@ -102,6 +102,8 @@ async function startServers() {
   cleanups.push(() => media.stop());
   process.env.VITE_AUTH_EMULATOR_URL = emulator.url;
   process.env.VITE_DEMO_MEDIA_ORIGIN = media.origin;
+  // Stalled-backend tests wait out the request time-out: the test build gives up sooner than 30 s.
+  process.env.VITE_REQUEST_TIMEOUT_SECONDS ??= '8';
 
   const runDir = mkdtempSync(join(tmpdir(), 'norvel-e2e-'));
   cleanups.push(async () => rmSync(runDir, { recursive: true, force: true }));

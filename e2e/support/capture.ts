@@ -27,3 +27,15 @@ export async function capture(page: Page, name: string, options: CaptureOptions 
 export async function setThemeClass(page: Page, dark: boolean): Promise<void> {
   await page.evaluate((flag) => document.documentElement.classList.toggle('ion-palette-dark', flag), dark);
 }
+
+/** Waits until every finite animation of the page (a page transition, a dialog growing in) has finished. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+}

@@ -39,3 +39,11 @@ export function systemBack(page: Page): Promise<SystemBackOutcome> {
 export function deliveryRoute(page: Page): Promise<string> {
   return page.evaluate(() => (window as DevHookWindow).__norvelDevHooks?.delivery?.currentRoute() ?? '');
 }
+
+/** Opens a named route on top of the current page, as a link inside the app would. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ({ route, value }) => (window as DevHookWindow).__norvelDevHooks!.navigation!.toNamed(route, value),
+    { route: name, value: args },
+  );
+}

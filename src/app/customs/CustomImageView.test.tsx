@@ -133,3 +133,36 @@ describe('CachedPicture and CachedAvatar', () => {
     await waitFor(() => expect(images(container)).toHaveLength(count));
   });
 });
+
+describe('picture addresses other than http and https', () => {
+  const addresses = [
+    'javascript:alert(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'data:image/png;base64,iVBORw0KGgo=',
+    'file:///etc/passwd',
+    '/relative/picture.png',
+  ];
+
+  it.each(addresses)('CustomImageView shows the empty square for %s', async (url) => {
+    const cache = new FakeImageCache();
+    setImageCacheService(cache);
+    const { container } = render(<CustomImageView url={url} />);
+    await waitFor(() => expect(container.querySelector('.custom-image-view')).toBeInTheDocument());
+    expect(images(container)).toEqual([]);
+    expect(cache.requests).toEqual([]);
+  });
+
+  it.each(addresses)('CachedPicture shows its fallback for %s', async (url) => {
+    const cache = new FakeImageCache();
+    setImageCacheService(cache);
+    const { container } = render(<CachedPicture url={url} fallback={<span>no picture</span>} />);
+    expect(await screen.findByText('no picture')).toBeInTheDocument();
+    expect(images(container)).toEqual([]);
+    expect(cache.requests).toEqual([]);
+  });
+
+  it.each(addresses)('CustomPopupImageView leaves the square empty for %s', (url) => {
+    const { container } = render(<CustomPopupImageView url={url} />);
+    expect(images(container)).toEqual([]);
+  });
+});

@@ -2,6 +2,7 @@ import './CustomImageView.css';
 
 import { memo } from 'react';
 
+import { isWebAddress } from '../../platform/webview';
 import { useCachedImage } from './useCachedImage';
 
 /** Thumbnails are kept (and decoded) no larger than this many pixels square. */
@@ -25,7 +26,7 @@ export const CustomImageView = memo(function CustomImageView({ url }: { url: str
           draggable={false}
         />
       )}
-      {picture.status === 'failed' && (
+      {picture.status === 'failed' && isWebAddress(url) && (
         <img
           className="custom-image-view__plain"
           src={url}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { ImageLease } from '../../platform/image-cache';
 import { cacheKey, imageCacheService, imageMemory } from '../../platform/image-cache';
+import { isWebAddress } from '../../platform/webview';
 
 export type CachedImageState =
   { status: 'loading' } | { status: 'ready'; src: string } | { status: 'failed' };
@@ -11,10 +12,11 @@ const FAILED: CachedImageState = { status: 'failed' };
 
 /**
  * A network picture through the memory layer and the disk cache. The view holds the picture
- * (it counts as live) while mounted, and gives it back when it goes or its address changes.
+ * (it counts as live) while mounted, and gives it back when it goes or its address changes. Only
+ * http and https addresses are loaded; any other counts as a picture that cannot be had.
  */
 export function useCachedImage(url: string, maxSize?: number): CachedImageState {
-  const key = url ? cacheKey(url, maxSize) : '';
+  const key = isWebAddress(url) ? cacheKey(url, maxSize) : '';
   const [state, setState] = useState<{ key: string; value: CachedImageState }>({ key, value: LOADING });
 
   useEffect(() => {

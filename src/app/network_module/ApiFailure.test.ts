@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { failureText, type RawFailure } from './ApiFailure';
+import { ApiError, errorText, failureText, type RawFailure } from './ApiFailure';
+import { JsonShapeError } from './JsonShapeError';
 
 function withCode(code: string): Error {
   return new TypeError('fetch failed', { cause: Object.assign(new Error(code), { code }) });
@@ -43,6 +44,35 @@ describe('failureText', () => {
 
   it('gives the catalogue its own status text', () => {
     expect(failureText({ step: 'status', status: 404 }, true)).toBe(
+      'Something went wrong, please try again later',
+    );
+  });
+});
+
+describe('errorText', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, unknown, string]>([
+    ['a fixed text of the client', new ApiError('Bad response format 👎'), 'Bad response format 👎'],
+    ["a stream's raw connection failure", new TypeError('Failed to fetch'), 'No Internet connection 😑'],
+    [
+      'a record of another shape',
+      new JsonShapeError('data[0].title', 'text', 'a list'),
+      'Unexpected error 😢',
+    ],
+    ['an error of our own logic', new RangeError('author_id: no element at index 0'), 'Unexpected error 😢'],
+    ['something thrown that is no error', 'boom', 'Unexpected error 😢'],
+  ])('shows only a fixed text for %s and logs the raw one', (_name, error, shown) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(errorText(error)).toBe(shown);
+    if (!(error instanceof ApiError)) {
+      expect(warn).toHaveBeenCalledWith(expect.any(String), error instanceof Error ? error.message : error);
+    }
+  });
+
+  it('uses the caller fallback for a failure with no fixed text', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(errorText(new RangeError('x'), 'Something went wrong, please try again later')).toBe(
       'Something went wrong, please try again later',
     );
   });

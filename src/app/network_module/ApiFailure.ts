@@ -1,5 +1,7 @@
 // What can go wrong with one backend call, and the one fixed text the user sees for it.
 
+import { log } from '../../platform/log';
+
 export const FailureTexts = {
   status: 'Something went wrong 😢',
   categoryStatus: 'Something went wrong, please try again later',
@@ -36,10 +38,20 @@ export class ApiError extends Error {
   }
 }
 
-/** The text to show for a failure of any backend call: the fixed text, or the error's own message. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
+/** The error's own words, for diagnostic lines only: never for the screen. */
+export function rawErrorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The text to show for a failure of any backend call: only ever a fixed text. The client's own
+ * failures carry theirs; a raw connection failure (fetch rejects with a TypeError, and streams hand it
+ * on as it came) reads as no connection; anything else gets `fallback`, its raw words go to the log.
+ */
+export function errorText(error: unknown, fallback: string = FailureTexts.unexpected): string {
+  if (error instanceof ApiError) return error.text;
+  log.warn('failure shown with a fixed text : ', rawErrorText(error));
+  return error instanceof TypeError ? FailureTexts.noConnection : fallback;
 }
 
 // Socket-level codes (Node and undici) that mean the connection could not be made or was cut.

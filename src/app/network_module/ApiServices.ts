@@ -19,7 +19,14 @@ import { MostViewedArticleResponse } from '../modules/your_news/model/MostViewed
 import { ApiError, failureText, FailureTexts } from './ApiFailure';
 import { ApiStream } from './ApiStream';
 import { ApiUrls } from './ApiUrls';
-import { type BackendAnswer, headersForLog, type HttpMethod, sendRequest, StepError } from './BackendRequest';
+import {
+  type BackendAnswer,
+  headersForLog,
+  type HttpMethod,
+  RequestTimeoutError,
+  sendRequest,
+  StepError,
+} from './BackendRequest';
 import { GlobalResponse } from './GlobalResponse';
 import { JsonShapeError } from './JsonShapeError';
 import { type BodyPairs, encodeBody, encodeQuery, jsonText, type QueryPairs } from './RequestEncoding';
@@ -737,12 +744,18 @@ export class ApiServices {
     }
   }
 
-  /** A stream's request: a failed status becomes the fixed text, every other failure passes as it came. */
+  /**
+   * A stream's request: a failed status and a time-out become their fixed texts, every other failure
+   * passes as it came.
+   */
   private async _streamCall<T>(operation: Operation<T>, token: string): Promise<T> {
     try {
       return await this._execute(operation, token);
     } catch (error) {
       if (error instanceof StatusFailure) throw new ApiError(FailureTexts.status);
+      if (error instanceof StepError && error.original instanceof RequestTimeoutError) {
+        throw new ApiError(FailureTexts.noConnection, { cause: error.original });
+      }
       if (error instanceof StepError) throw error.original;
       throw error;
     }

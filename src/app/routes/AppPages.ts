@@ -6,6 +6,10 @@ import { AccountLoginBinding } from '../modules/account_login/bindings/AccountLo
 import { AccountLoginView } from '../modules/account_login/views/AccountLoginView';
 import { ArticleBinding } from '../modules/article/bindings/ArticleBinding';
 import { ArticleView } from '../modules/article/views/ArticleView';
+import { EditProfileBinding } from '../modules/edit_profile/bindings/EditProfileBinding';
+import { EditProfileView } from '../modules/edit_profile/views/EditProfileView';
+import { ForgotPasswordBinding } from '../modules/forgot_password/bindings/ForgotPasswordBinding';
+import { ForgotPasswordView } from '../modules/forgot_password/views/ForgotPasswordView';
 import { GetStartedBinding } from '../modules/get_started/bindings/GetStartedBinding';
 import { GetStartedView } from '../modules/get_started/views/GetStartedView';
 import { GuestBinding } from '../modules/guest/bindings/GuestBinding';
@@ -16,6 +20,8 @@ import { SplashView } from '../modules/splash/views/SplashView';
 import { TopicsViewBinding } from '../modules/topics/bindings/TopicsViewBinding';
 import { SelectTopicsView } from '../modules/topics/views/SelectTopicsView';
 import { TopicsView } from '../modules/topics/views/TopicsView';
+import { UpdatePasswordBinding } from '../modules/update_password/bindings/UpdatePasswordBinding';
+import { UpdatePasswordView } from '../modules/update_password/views/UpdatePasswordView';
 import { WebPageBinding } from '../modules/web_page/bindings/WebPageBinding';
 import { WebPageController } from '../modules/web_page/controllers/WebPageController';
 import { WebPageView } from '../modules/web_page/views/WebPageView';
@@ -81,7 +87,11 @@ export class AppPages {
           authToken: PreferenceUtils.getString('auth_token'),
         }),
     },
-    { name: AppRoutes.EDIT_PROFILE, page: () => notBuiltYet('EditProfileView', AppRoutes.EDIT_PROFILE) },
+    {
+      name: AppRoutes.EDIT_PROFILE,
+      page: () => createElement(EditProfileView),
+      binding: new EditProfileBinding(),
+    },
     {
       name: AppRoutes.MANAGE_NOTIFICATIONS,
       page: () => notBuiltYet('ManageNotificationsView', AppRoutes.MANAGE_NOTIFICATIONS),
@@ -111,7 +121,8 @@ export class AppPages {
     { name: AppRoutes.OPINION, page: () => notBuiltYet('OpinionView', AppRoutes.OPINION) },
     {
       name: AppRoutes.FORGOT_PASSWORD,
-      page: () => notBuiltYet('ForgotPasswordView', AppRoutes.FORGOT_PASSWORD),
+      page: () => createElement(ForgotPasswordView),
+      binding: new ForgotPasswordBinding(),
     },
     {
       name: AppRoutes.BOOKMARKED_ARTICLES,
@@ -125,7 +136,8 @@ export class AppPages {
     },
     {
       name: AppRoutes.UPDATE_PASSWORD,
-      page: () => notBuiltYet('UpdatePasswordView', AppRoutes.UPDATE_PASSWORD),
+      page: () => createElement(UpdatePasswordView),
+      binding: new UpdatePasswordBinding(),
     },
     {
       name: AppRoutes.SEARCH_PUBLICATION,

@@ -53,6 +53,16 @@ export function toIdentityError(error: unknown): unknown {
   return new IdentityError(code.replace(/^auth\//, ''), message);
 }
 
+/**
+ * Projects that hide which accounts exist answer a wrong password, or an unknown address, with
+ * "invalid-credential"; the pages must still say the password was refused.
+ */
+function refusedPasswordAsWrong(error: unknown): never {
+  if (error instanceof IdentityError && error.code === 'invalid-credential')
+    throw new IdentityError('wrong-password', error.message);
+  throw error;
+}
+
 async function mapped<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
@@ -104,13 +114,7 @@ export class FirebaseIdentity implements IdentityService {
 
   signInWithEmailAndPassword(email: string, password: string): Promise<IdentitySignInResult> {
     return mapped(async () => result(await signInWithEmailAndPassword(this.instance, email, password))).catch(
-      (error: unknown) => {
-        // Projects that hide which accounts exist answer a wrong password, or an unknown address, with
-        // "invalid-credential"; the page must still say the sign-in was refused.
-        if (error instanceof IdentityError && error.code === 'invalid-credential')
-          throw new IdentityError('wrong-password', error.message);
-        throw error;
-      },
+      refusedPasswordAsWrong,
     );
   }
 
@@ -137,7 +141,7 @@ export class FirebaseIdentity implements IdentityService {
       const user = this.instance.currentUser;
       if (!user) throw new IdentityError('no-current-user', 'Nobody is signed in.');
       await reauthenticateWithCredential(user, EmailAuthProvider.credential(email, password));
-    });
+    }).catch(refusedPasswordAsWrong);
   }
 
   updatePassword(newPassword: string): Promise<void> {

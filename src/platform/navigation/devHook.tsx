@@ -10,6 +10,8 @@ export interface NavigationDevHook {
   results: Record<string, unknown>;
   /** The system back, as the Android back button delivers it. */
   systemBack(): Promise<SystemBackOutcome>;
+  /** Opens a named route on top, as a page's own link would. */
+  toNamed(name: string, args?: unknown): void;
 }
 
 type HookWindow = Window & { __norvelDevHooks?: Record<string, unknown> };
@@ -30,6 +32,9 @@ export function installNavigationHook(navigator: Navigator): () => void {
         });
     },
     systemBack: () => navigator.handleSystemBack(),
+    toNamed(name, args) {
+      void navigator.toNamed(name, args);
+    },
   };
   hooks.navigation = hook;
   return () => {

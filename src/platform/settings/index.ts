@@ -35,6 +35,8 @@ export interface Settings {
   avatarPlaceholder: string;
   samplePicture: string;
   youtubeMarker: string;
+  /** The YouTube IFrame player script. */
+  youtubeApiUrl: string;
   firebase: FirebaseWebConfig;
   /** Web push key for messaging in the browser; empty turns web push off. */
   firebaseVapidKey: string;
@@ -46,6 +48,8 @@ export interface Settings {
   devHooks: boolean;
   /** Silences diagnostic lines. */
   quietLogs: boolean;
+  /** Seconds a backend request may take before it fails as a lost connection. */
+  requestTimeoutSeconds: number;
   imageCacheMaxFiles: number;
   imageCacheMaxDays: number;
   /** Build number and version name of the web build (devices report their own). */
@@ -106,6 +110,7 @@ export function readSettings(env: Env): Settings {
     avatarPlaceholder: readAddress(env, 'VITE_AVATAR_PLACEHOLDER'),
     samplePicture: readAddress(env, 'VITE_SAMPLE_PICTURE'),
     youtubeMarker: read(env, 'VITE_YOUTUBE_MARKER', true),
+    youtubeApiUrl: read(env, 'VITE_YOUTUBE_API_URL', false, 'https://www.youtube.com/iframe_api'),
     firebase: {
       apiKey: read(env, 'VITE_FIREBASE_API_KEY', true),
       authDomain: read(env, 'VITE_FIREBASE_AUTH_DOMAIN', true),
@@ -120,6 +125,7 @@ export function readSettings(env: Env): Settings {
     demoBackend: flag('VITE_DEMO_BACKEND'),
     devHooks: flag('VITE_DEV_HOOKS'),
     quietLogs: flag('VITE_QUIET_LOGS'),
+    requestTimeoutSeconds: readNumber(env, 'VITE_REQUEST_TIMEOUT_SECONDS', 30),
     imageCacheMaxFiles: readNumber(env, 'VITE_IMAGE_CACHE_MAX_FILES', 200),
     imageCacheMaxDays: readNumber(env, 'VITE_IMAGE_CACHE_MAX_DAYS', 30),
     webBuildNumber: read(env, 'VITE_WEB_BUILD_NUMBER', false, '1'),

@@ -78,7 +78,7 @@ describe('WebFrameView', () => {
   it.each([
     [
       'https://news.example.com/a',
-      'allow-forms allow-popups allow-popups-to-escape-sandbox allow-scripts allow-same-origin',
+      'allow-forms allow-popups allow-popups-to-escape-sandbox allow-scripts',
       false,
     ],
     [
@@ -91,6 +91,36 @@ describe('WebFrameView', () => {
     expect(view.frame.getAttribute('sandbox')).toBe(sandbox);
     expect(view.frame.src).toBe(url);
     expect(document.querySelector<HTMLElement>('.platform-webview-notice')!.hidden).toBe(noticeHidden);
+  });
+
+  it.each([
+    ['another site, scripts on', 'https://news.example.com/a', true],
+    ['another site, scripts off', 'https://news.example.com/a', false],
+    ['our own origin, scripts on', `${window.location.origin}/demo/a.html`, true],
+    ['our own origin, scripts off', `${window.location.origin}/demo/a.html`, false],
+  ])('never gives a framed page scripts and same-origin access together: %s', (_name, url, javaScript) => {
+    // A page of another site may redirect to the app's own address, keeping the first page's sandbox.
+    const { view } = make({ source: { url }, javaScript });
+    const tokens = (view.frame.getAttribute('sandbox') ?? '').split(' ');
+    expect(tokens.includes('allow-scripts') && tokens.includes('allow-same-origin')).toBe(false);
+    expect(tokens.includes('allow-scripts')).toBe(javaScript);
+  });
+
+  it("puts the page policy's nonce on every script of its own documents", () => {
+    const meta = document.createElement('meta');
+    meta.httpEquiv = 'Content-Security-Policy';
+    meta.content = "default-src 'self'; script-src 'self' 'nonce-abc123'";
+    document.head.append(meta);
+    try {
+      const { view } = make({
+        source: { html: '<html><head></head><body><script src="x.js"></script></body></html>' },
+      });
+      const scripts = view.frame.srcdoc.match(/<script[^>]*>/g) ?? [];
+      expect(scripts.length).toBe(2);
+      for (const tag of scripts) expect(tag).toContain('nonce="abc123"');
+    } finally {
+      meta.remove();
+    }
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x'])('loads nothing for %s', (url) => {

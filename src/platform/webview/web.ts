@@ -15,6 +15,18 @@ import { isOpenableOutside, isWebAddress } from './index';
 
 const FRAME_TOKENS_ADDRESS = ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
 
+/** The page policy's nonce: our framed documents inherit the policy, so their scripts carry it. */
+function pageNonce(): string | undefined {
+  const policy = document.querySelector<HTMLMetaElement>('meta[http-equiv="Content-Security-Policy"]');
+  return /'nonce-([^']+)'/.exec(policy?.content ?? '')?.[1];
+}
+
+/** Our own document with the page nonce on each of its scripts. */
+function withNonce(html: string): string {
+  const nonce = pageNonce();
+  return nonce ? html.replace(/<script(?=[\s>])/gi, `<script nonce="${nonce}"`) : html;
+}
+
 export class WebWebViewService implements WebViewService {
   create(host: HTMLElement, options: WebViewOptions): WebViewController {
     return new WebFrameView(host, options);
@@ -114,10 +126,11 @@ export class WebFrameView implements WebViewController {
         return;
       }
       const sameOrigin = new URL(source.url).origin === window.location.origin;
-      // A frame of our own origin must not get both scripts and its origin: it could reach into the app.
+      // Scripts never come with the page's own origin: a page of another site can redirect to ours, and
+      // the sandbox stays the one set here, so scripts with our origin could reach into the app.
       const tokens = [...FRAME_TOKENS_ADDRESS];
       if (this.options.javaScript) tokens.push('allow-scripts');
-      if (!sameOrigin) tokens.push('allow-same-origin');
+      else if (!sameOrigin) tokens.push('allow-same-origin');
       this.frame.setAttribute('sandbox', tokens.join(' '));
       this.notice.setAttribute('href', source.url);
       this.notice.hidden = sameOrigin;
@@ -141,7 +154,7 @@ export class WebFrameView implements WebViewController {
       }
       this.started('about:srcdoc');
       // With a document present, dropping the address navigates nothing.
-      this.frame.srcdoc = html;
+      this.frame.srcdoc = withNonce(html);
       this.frame.removeAttribute('src');
     }
   }

@@ -1,10 +1,9 @@
 import { log } from '../log';
+import { settings } from '../settings';
 import type { YouTubePlayerController, YouTubePlayerOptions, YouTubePlayerService } from './index';
 import { isVideoId } from './index';
 
 // The IFrame player API: one script for the page, loaded on first use; each player replaces a div.
-
-const API_SCRIPT = 'https://www.youtube.com/iframe_api';
 
 interface IFramePlayer {
   playVideo(): void;
@@ -33,7 +32,7 @@ function loadApi(): Promise<IFrameApi> {
       if (target.YT) resolve(target.YT);
     };
     const script = document.createElement('script');
-    script.src = API_SCRIPT;
+    script.src = settings().youtubeApiUrl;
     script.async = true;
     script.onerror = () => {
       apiPromise = undefined;

@@ -16,7 +16,9 @@ import {
 import { nav, registry } from '../../../../platform/navigation';
 import { setPreferencesService } from '../../../../platform/preferences';
 import { FakePreferences } from '../../../../platform/preferences/fake';
+import { overrideSettings } from '../../../../platform/settings';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
+import { SignInActivity } from '../../../data/utils/SignInActivity';
 import { ApiServices } from '../../../network_module/ApiServices';
 import { AppRoutes } from '../../../routes/AppRoutes';
 import { GuestController } from '../../guest/controllers/GuestController';
@@ -24,6 +26,7 @@ import { GuestOperations } from '../../guest/views/GuestOperations';
 import { AccountLoginController } from '../controllers/AccountLoginController';
 import { AccountLoginOperations } from './AccountLoginOperations';
 import { generateNonce, sha256ofString } from './SignInOperations';
+import { whenOnline } from './whenOnline';
 
 setupFixtureBackend();
 
@@ -74,6 +77,43 @@ afterEach(() => {
 const routes = () => nav.snapshot.entries.map((entry) => `${entry.kind}:${entry.name}`);
 
 describe('sign-in page operations', () => {
+  it.each([
+    ['a sign-in that authorizes', 'pw', AppRoutes.HOME],
+    ['a sign-in the identity service refuses', 'wrong', AppRoutes.ACCOUNT_LOGIN],
+  ])('counts %s as running until its authorization has ended', async (_name, password, route) => {
+    SignInActivity.resetForTests();
+    fixtures.seed({ newUser: { interests: [1] } });
+    identity.addAccount('old@example.test', 'pw');
+    const operations = new AccountLoginOperations(services);
+    const busy: boolean[] = [];
+    const running = whenOnline(() => {
+      operations.openProgress();
+      return operations._login('old@example.test', password);
+    });
+    busy.push(SignInActivity.busy);
+    await running;
+    await expect.poll(() => nav.currentRoute).toBe(route);
+    await expect.poll(() => SignInActivity.busy).toBe(false);
+    expect(busy).toEqual([true]);
+  });
+
+  it('keeps a sign-in running while its backend authorization is out, until the time-out', async () => {
+    SignInActivity.resetForTests();
+    overrideSettings({ requestTimeoutSeconds: 0.3 });
+    fixtures.seed({ failures: { authorize: 'stall' } });
+    identity.addAccount('old@example.test', 'pw');
+    const operations = new AccountLoginOperations(services);
+    await whenOnline(() => {
+      operations.openProgress();
+      return operations._login('old@example.test', 'pw');
+    });
+    expect(SignInActivity.busy).toBe(true);
+    await expect.poll(() => SignInActivity.busy).toBe(false);
+    expect(nav.snapshot.entries.some((entry) => entry.kind === 'dialog')).toBe(false);
+    expect(routes()).toContain(`page:${AppRoutes.ACCOUNT_LOGIN}`);
+    overrideSettings();
+  });
+
   it('registers a new e-mail user to the interest choice, the typed name as display name', async () => {
     const operations = new AccountLoginOperations(services);
     operations.openProgress();

@@ -3,6 +3,7 @@ import { log } from '../../../../platform/log';
 import { nav, registry } from '../../../../platform/navigation';
 import { Commons } from '../../../data/utils/Commons';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
+import { SignInActivity } from '../../../data/utils/SignInActivity';
 import { errorText, FailureTexts } from '../../../network_module/ApiFailure';
 import { AppRoutes } from '../../../routes/AppRoutes';
 import { CategoryData } from '../../topics/model/CategoryData';
@@ -143,6 +144,7 @@ export class AccountLoginOperations extends SignInOperations {
 
   _authorizeUser(user: IdentityUser | null, loginType: LoginType, userName = ''): void {
     const progress = this.takeProgress();
+    const end = SignInActivity.begin();
     void registry
       .find(AccountLoginController)
       .authorize(user, loginType, userName)
@@ -155,7 +157,8 @@ export class AccountLoginOperations extends SignInOperations {
         if (categories.length > 0) void nav.offAllNamed(AppRoutes.HOME);
         else void nav.offAllNamed(AppRoutes.SELECT_TOPICS, 'login');
       })
-      .catch((error: unknown) => reportAuthorizeFailure(error, user, loginType, progress));
+      .catch((error: unknown) => reportAuthorizeFailure(error, user, loginType, progress))
+      .finally(end);
   }
 
   /** Signs out a user the identity service still holds (such as the guest coming from the guest page). */

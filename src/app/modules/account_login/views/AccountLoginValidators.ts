@@ -4,9 +4,10 @@
 /**
  * A local part (dot-joined runs without specials, or anything in double quotes), the at sign, and a
  * domain: four dotted numbers in brackets, or dot-ended labels followed by at least two letters.
+ * Dot-all, so a quoted local part may hold any character.
  */
 export const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/s;
 
 export class AccountLoginValidators {
   static email(text: string): string | null {

@@ -1,6 +1,7 @@
 import type { IdentityUser } from '../../../../platform/identity';
 import { log } from '../../../../platform/log';
 import { nav, registry } from '../../../../platform/navigation';
+import { SignInActivity } from '../../../data/utils/SignInActivity';
 import {
   reportAuthorizeFailure,
   requireToken,
@@ -56,6 +57,7 @@ export class GuestOperations extends SignInOperations {
 
   _authorizeUser(user: IdentityUser | null, loginType: LoginType, userName = ''): void {
     const progress = this.takeProgress();
+    const end = SignInActivity.begin();
     void registry
       .find(GuestController)
       .authorize(user, loginType, userName)
@@ -66,6 +68,7 @@ export class GuestOperations extends SignInOperations {
         const key = this.pageKey();
         if (key !== undefined && nav.has(key)) nav.dismiss(key, true);
       })
-      .catch((error: unknown) => reportAuthorizeFailure(error, user, loginType, progress));
+      .catch((error: unknown) => reportAuthorizeFailure(error, user, loginType, progress))
+      .finally(end);
   }
 }

@@ -3,23 +3,13 @@ import '@fontsource/work-sans/900.css';
 import '../../account_login/views/AccountLoginView.css';
 import './GuestView.css';
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 
 import { deviceService } from '../../../../platform/device';
 import { nav, useRouteKey } from '../../../../platform/navigation';
+import { BackAppBar } from '../../../customs/BackAppBar';
 import { AppRoutes } from '../../../routes/AppRoutes';
 import type {
   SignInForm as SignInFormValues,
@@ -56,16 +46,7 @@ export const GuestView = observer(function GuestView() {
 
   return (
     <IonPage className="account-login guest-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="guest-page__toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => nav.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle> </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar />
       <IonContent className="account-login__content" scrollY>
         <div className="account-login__body guest-page__body">
           <h1 className="account-login__title">Welcome to Norvel News</h1>

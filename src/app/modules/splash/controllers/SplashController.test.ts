@@ -18,7 +18,8 @@ import type { RemoteConfigValues } from '../../../../platform/remote-config/fake
 import { FakeRemoteConfig } from '../../../../platform/remote-config/fake';
 import type { PlatformName } from '../../../../platform/runtime';
 import { Constants } from '../../../data/utils/Constants';
-import { PreferenceUtils } from '../../../data/utils/PreferenceUtils';
+import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
+import { SignInActivity } from '../../../data/utils/SignInActivity';
 import { AppRoutes } from '../../../routes/AppRoutes';
 import { CONFIG_FETCH_TIMEOUT_MS, SplashController } from './SplashController';
 
@@ -101,6 +102,7 @@ beforeEach(() => {
   nav.setRoutes(ROUTES.map((name) => ({ name, page: () => name })));
   nav.start(AppRoutes.SPLASH);
   Constants.fromSplash = 0;
+  SignInActivity.resetForTests();
 });
 
 afterEach(async () => {
@@ -326,6 +328,45 @@ describe('link routing', () => {
     links.deliver('https://norvel.test/api/app/article?article_id=43');
     expect(stack()).toEqual([AppRoutes.TOPICS_VIEWS, AppRoutes.WEB_PAGE]);
     expect(nav.arguments).toMatchObject({ articleId: '42' });
+  });
+
+  it.each([
+    ['the Twitter callback', 'norvelnews://?oauth_token=req-token&oauth_verifier=req-verifier'],
+    ['a refused Twitter callback', 'norvelnews://?denied=req-token'],
+  ])('leaves %s to the sign-in that waits for it, and never logs its query', async (_name, link) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const controller = await setUp({ online: false });
+    await runSplash(controller);
+    const before = stack();
+    links.deliver(link);
+    expect(stack()).toEqual(before);
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('req-');
+  });
+
+  it('writes a link to the log without its query', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const controller = await setUp({ token: 't', online: false });
+    await runSplash(controller);
+    links.deliver('https://norvel.test/app/open?code=secret-code&x=1');
+    const lines = JSON.stringify(debug.mock.calls);
+    expect(lines).toContain('/app/open');
+    expect(lines).not.toContain('secret-code');
+  });
+
+  it('routes a link that arrives during a sign-in only after the sign-in ended', async () => {
+    const controller = await setUp({ online: false });
+    await runSplash(controller);
+    const end = SignInActivity.begin();
+    const before = stack();
+    links.deliver(article);
+    await settle();
+    expect(stack()).toEqual(before);
+    // The sign-in stores its token and moves on; then the link is routed as a signed-in link.
+    await PreferenceUtils.setString(PreferenceKeys.authToken, 't');
+    nav.offAllNamed(AppRoutes.HOME);
+    end();
+    await settle();
+    expect(stack()).toEqual([AppRoutes.HOME, AppRoutes.WEB_PAGE]);
   });
 
   it('the launching link waits for the first page and is then routed on top of it', async () => {

@@ -11,6 +11,7 @@ import { remoteConfigService } from '../../../../platform/remote-config';
 import { Commons } from '../../../data/utils/Commons';
 import { Constants } from '../../../data/utils/Constants';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
+import { SignInActivity } from '../../../data/utils/SignInActivity';
 import { AppRoutes } from '../../../routes/AppRoutes';
 import { UpgradeDialog, type UpgradeDialogResult } from '../views/UpgradeDialog';
 import { UpgradeRule, type UpgradeValues } from './UpgradeRule';
@@ -24,6 +25,12 @@ export const EMPTY_CONFIG_TEXT = 'NORVEL news';
 const index = 0;
 
 export type SplashPhase = 'start' | 'playing' | 'completed';
+
+/** The identity provider's answer to a sign-in ("<app url word>://?oauth_token=…"): the sign-in takes it. */
+function isSignInCallback(url: URL): boolean {
+  if (url.protocol !== `${Constants.App_URL}:`) return false;
+  return ['oauth_token', 'oauth_verifier', 'denied'].some((key) => url.searchParams.has(key));
+}
 
 function isWebAddress(value: string): boolean {
   try {
@@ -346,18 +353,24 @@ export class SplashController {
       log.warn('link ignored: not an address');
       return;
     }
-    log.debug('link ', url.href);
+    if (isSignInCallback(url)) {
+      log.debug('link left to the sign-in that waits for it');
+      return;
+    }
+    // A query may carry tokens or codes: the log gets the address without it.
+    log.debug('link ', `${url.protocol}//${url.host}${url.pathname}`);
     log.debug('link path ', url.pathname);
     log.debug('link schema ', url.protocol.replace(/:$/, ''));
-    log.debug('link query ', url.search.replace(/^\?/, ''));
-    log.debug('link  query params ', JSON.stringify(Object.fromEntries(url.searchParams)));
-    log.debug('link  query params article ID : ', url.searchParams.get('article_id') ?? 'null');
-    log.debug('link  query params All  ', JSON.stringify([...url.searchParams]));
     if (this.firstPageOpened) this._routeLink(url);
     else this.waitingLinks.push(url.href);
   }
 
+  /** No link replaces the pages while a sign-in runs: it is routed once the sign-in has ended. */
   private _routeLink(url: URL): void {
+    SignInActivity.whenIdle(() => this._routeNow(url));
+  }
+
+  private _routeNow(url: URL): void {
     // An address names no empty path ("https://host" reads as "/"), so the root counts as empty.
     const path = url.pathname === '/' ? '' : url.pathname;
     this.deepLinking(path, url);

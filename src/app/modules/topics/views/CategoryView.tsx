@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
 
 import { appearance, useAppRevision } from '../../../../platform/navigation';
+import { errorText } from '../../../network_module/ApiFailure';
 import type { TopicsViewController } from '../controllers/TopicsViewController';
 import { TOPICS_FAILURE_TEXT } from '../controllers/TopicsViewController';
 import type { CategoryData } from '../model/CategoryData';
@@ -58,7 +59,7 @@ const CategoryGrid = observer(function CategoryGrid({ controller }: CategoryView
       },
       (error: unknown) => {
         if (!current) return;
-        setFetch({ kind: 'failed', text: error instanceof Error ? error.message : TOPICS_FAILURE_TEXT });
+        setFetch({ kind: 'failed', text: errorText(error, TOPICS_FAILURE_TEXT) });
       },
     );
     return () => {

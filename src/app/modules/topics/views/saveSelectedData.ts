@@ -1,6 +1,7 @@
 import { nav, registry } from '../../../../platform/navigation';
 import { Commons } from '../../../data/utils/Commons';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
+import { errorText } from '../../../network_module/ApiFailure';
 import { AppRoutes } from '../../../routes/AppRoutes';
 import { YourNewsController } from '../../your_news/controllers/YourNewsController';
 import type { TopicsViewController } from '../controllers/TopicsViewController';
@@ -39,7 +40,7 @@ export async function saveSelectedData(
     await controller.saveCategoryPublicationAuthorData();
   } catch (error) {
     closeProgress();
-    Commons.showError('Error', error instanceof Error ? error.message : TOPICS_FAILURE_TEXT);
+    Commons.showError('Error', errorText(error, TOPICS_FAILURE_TEXT));
     return;
   }
   closeProgress();

@@ -8,7 +8,7 @@ import type { WebViewController } from '../../../../platform/webview';
 import { isWebAddress } from '../../../../platform/webview';
 import { Commons } from '../../../data/utils/Commons';
 import { Constants } from '../../../data/utils/Constants';
-import { errorText, FailureTexts } from '../../../network_module/ApiFailure';
+import { errorText, FailureTexts, rawErrorText } from '../../../network_module/ApiFailure';
 import type { ArticleData } from '../../your_news/model/ArticleData';
 import type { WebPageController } from '../controllers/WebPageController';
 
@@ -172,7 +172,7 @@ export class LoadWebPageState {
         this.shareText = articleShareText(reply.data, this.defaultShareLink);
       });
     } catch (error) {
-      log.warn('web page: no share text', errorText(error));
+      log.warn('web page: no share text', rawErrorText(error));
     }
   }
 
@@ -201,7 +201,7 @@ export class LoadWebPageState {
     this.controller
       .articleViewTime(this.articleIdText, String(seconds), this.args?.from)
       .then(() => log.info('Web Page getArticle called'))
-      .catch((error: unknown) => log.warn('view time not sent', errorText(error)));
+      .catch((error: unknown) => log.warn('view time not sent', rawErrorText(error)));
   }
 
   // ---- backs ------------------------------------------------------------------------------------

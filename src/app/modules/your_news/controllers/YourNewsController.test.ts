@@ -335,15 +335,17 @@ describe('list paging', () => {
     });
   });
 
-  it('a failed further page leaves paging to the next feed', async () => {
+  it('a failed further page is asked again at the next scroll to the end', async () => {
     await startWith(items(20));
     scrollListTo(0.5);
-    await api.requests[1]!.fail(new ApiError('Unexpected error 😢'));
+    await api.requests[1]!.fail(new ApiError('No Internet connection 😑'));
+    expect(controller.loadingMore).toBe(false);
     scrollListTo(0.9);
-    expect(api.requests).toHaveLength(2);
-    await startWith(items(20));
-    scrollListTo(0.5);
-    expect(api.requests).toHaveLength(4);
+    expect(api.requests).toHaveLength(3);
+    expect(api.requests[2]!.options.page).toBe('2');
+    await api.requests[2]!.deliver(page(items(20)));
+    expect(controller.listFeed).toHaveLength(40);
+    expect(controller.listPage).toBe(2);
   });
 });
 
@@ -361,6 +363,15 @@ describe('card paging', () => {
     expect(controller.listEnded).toBe(false);
     await controller.addArticlesCardSwipe();
     expect(api.requests).toHaveLength(2);
+  });
+
+  it('asks a failed card page again at the next call', async () => {
+    await startWith(items(20));
+    await controller.addArticlesCardSwipe();
+    await api.requests[1]!.fail(new TypeError('Failed to fetch'));
+    await controller.addArticlesCardSwipe();
+    expect(api.requests).toHaveLength(3);
+    expect(api.requests[2]!.options.page).toBe('2');
   });
 
   it('shares one guard with the list: each is skipped while the other is in flight', async () => {

@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { log } from '../../../../platform/log';
 import { Commons } from '../../../data/utils/Commons';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
-import { ApiError } from '../../../network_module/ApiFailure';
+import { errorText, rawErrorText } from '../../../network_module/ApiFailure';
 import { ApiServices } from '../../../network_module/ApiServices';
 import type { ApiStream, StreamSubscription } from '../../../network_module/ApiStream';
 import { CategoryData } from '../../topics/model/CategoryData';
@@ -34,12 +34,6 @@ export interface FetchListOptions {
   cacheEnabled?: boolean;
   category?: readonly string[];
   categoryName?: string;
-}
-
-function failureMessage(error: unknown): string {
-  if (error instanceof ApiError) return error.text;
-  if (error instanceof Error && error.message) return error.message;
-  return 'Something went wrong 😢';
 }
 
 function itemsOf(response: ArticleResponse | undefined | null): ArticleData[] {
@@ -246,11 +240,11 @@ export class YourNewsController {
   /** The spinner ends and the user learns why; a pull-to-refresh tries again. */
   private _onFirstPageFailed(feed: number, error: unknown): void {
     if (feed !== this._feed) return;
-    log.warn('feed first page failed : ', failureMessage(error));
+    log.warn('feed first page failed : ', rawErrorText(error));
     runInAction(() => {
       this.isLoading = false;
     });
-    Commons.showError('Error', failureMessage(error));
+    Commons.showError('Error', errorText(error));
   }
 
   private _markUnmarked(): void {
@@ -292,7 +286,7 @@ export class YourNewsController {
           this.loadingMore = false;
         });
       },
-      { onError: (error) => this._onFurtherPageFailed(feed, error) },
+      { onError: (error) => this._onFurtherPageFailed(feed, error, 'list') },
     );
   }
 
@@ -312,15 +306,20 @@ export class YourNewsController {
           this.loadingMore = false;
         });
       },
-      { onError: (error) => this._onFurtherPageFailed(feed, error) },
+      { onError: (error) => this._onFurtherPageFailed(feed, error, 'cards') },
     );
     return Promise.resolve();
   }
 
-  // The guard stays set until the next feed starts, which resets it.
-  private _onFurtherPageFailed(feed: number, error: unknown): void {
+  /** The same page is asked again at the next scroll to the end (or the next card call). */
+  private _onFurtherPageFailed(feed: number, error: unknown, kind: 'list' | 'cards'): void {
     if (feed !== this._feed) return;
-    log.warn('feed further page failed : ', failureMessage(error));
+    log.warn('feed further page failed : ', rawErrorText(error));
+    runInAction(() => {
+      if (kind === 'list') this.listPage -= 1;
+      else this.cardPage -= 1;
+      this.loadingMore = false;
+    });
   }
 
   // ---------------------------------------------------------------- tabs and categories

@@ -8,6 +8,7 @@ import { useContext, useState } from 'react';
 
 import { log } from '../../../../platform/log';
 import { appearance, registry } from '../../../../platform/navigation';
+import { isWebAddress } from '../../../../platform/webview';
 import { AnimatedDialog } from '../../../customs/AnimatedDialog';
 import { deleteItemBookmark, openBookmarkSheet } from '../../../customs/bookmarkSheet';
 import { CachedAvatar } from '../../../customs/CachedAvatar';
@@ -50,11 +51,14 @@ function CardPicture({ item }: { item: ArticleData }) {
   if (item.featuredImagePath === '') {
     return <img className="featured-card__picture" src={APP_LOGO} alt="" draggable={false} />;
   }
-  if (failed) return <div className="featured-card__picture featured-card__picture--failed" />;
+  const address = Constants.getURK(item);
+  if (failed || !isWebAddress(address)) {
+    return <div className="featured-card__picture featured-card__picture--failed" />;
+  }
   return (
     <img
       className="featured-card__picture"
-      src={Constants.getURK(item)}
+      src={address}
       alt=""
       draggable={false}
       onError={() => setFailed(true)}

@@ -152,6 +152,15 @@ describe('IsFeaturedView', () => {
     return { list, flags, card: screen.getByTestId('featured-card') };
   }
 
+  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'data:image/png;base64,AAAA'])(
+    'shows the failed picture box, not the address %s',
+    (featuredImagePath) => {
+      const { card } = renderCard({ featuredImagePath });
+      expect(card.querySelectorAll('img[src]')).toHaveLength(0);
+      expect(card.querySelector('.featured-card__picture--failed')).toBeInTheDocument();
+    },
+  );
+
   it.each([
     ['the first tab', 0, new ReadinessFlags(), 'featured-card__play'],
     ['another tab', 2, new ReadinessFlags(), 'featured-card__play featured-card__play--small'],
