@@ -6,7 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setDeviceService } from '../../../../platform/device';
 import { FakeDevice } from '../../../../platform/device/fake';
 import { setIdentityService } from '../../../../platform/identity';
-import { FakeIdentity,fakeUser } from '../../../../platform/identity/fake';
+import { FakeIdentity, fakeUser } from '../../../../platform/identity/fake';
 import { nav, registry } from '../../../../platform/navigation';
 import { FakeBackButton } from '../../../../platform/navigation/fake';
 import { NavigatorOutlet } from '../../../../platform/navigation/NavigatorOutlet';
