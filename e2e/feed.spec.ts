@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, fixtureState, isPhone, seedFixtures, test } from './support/app';
 import { capture } from './support/capture';
 import { currentRoute } from './support/devHooks';
-import { feedRequests, listFeed } from './support/feed';
+import { dragList, feedRequests, listFeed } from './support/feed';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
 
@@ -22,51 +22,6 @@ async function openFeed(page: Page): Promise<void> {
 
 function tabs(page: Page): Locator {
   return listFeed(page).getByRole('tablist');
-}
-
-/** A mouse drag across the feed list, along a path that stays off embedded tweets and buttons. */
-async function dragList(page: Page, dx: number, dy: number): Promise<void> {
-  const scroller = listFeed(page).getByTestId(testIds.feedScroller);
-  const start = await scroller.evaluate(
-    (element, { dx, dy }) => {
-      const box = element.getBoundingClientRect();
-      const xs = [0.5, 0.25, 0.75, 0.1, 0.9].map((f) => box.left + box.width * f - dx / 2);
-      const ys = dy > 0 ? [40, 60, 90] : [0.5, 0.3, 0.7, 0.2, 0.8].map((f) => box.height * f);
-      for (const y of ys) {
-        for (const x of xs) {
-          // Every point of the path must be on the list: an embedded tweet's frame would take the drag.
-          const onList = [0, 0.25, 0.5, 0.75, 1].every((t) => {
-            const hit = document.elementFromPoint(x + dx * t, box.top + y + dy * t);
-            return hit !== null && element.contains(hit) && !hit.closest('iframe, button');
-          });
-          if (onList) return { x, y: box.top + y };
-        }
-      }
-      return { x: box.left + box.width / 2 - dx / 2, y: box.top + 40 };
-    },
-    { dx, dy },
-  );
-  // The feed takes a swipe's direction from the last 100 ms of movement. Moves awaited one by one
-  // can each take longer than that on a busy machine, and the drag then looks like a finger held
-  // still before the release; sent in one go, the page gets one quick drag, as from a real mouse.
-  const cdp = await page.context().newCDPSession(page);
-  const mouse = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', t: number, buttons: number) =>
-    cdp.send('Input.dispatchMouseEvent', {
-      type,
-      x: start.x + dx * t,
-      y: start.y + dy * t,
-      button: type === 'mouseMoved' && buttons === 0 ? 'none' : 'left',
-      buttons,
-      clickCount: type === 'mouseMoved' ? 0 : 1,
-    });
-  const steps = 12;
-  await Promise.all([
-    mouse('mouseMoved', 0, 0),
-    mouse('mousePressed', 0, 1),
-    ...Array.from({ length: steps }, (_, i) => mouse('mouseMoved', (i + 1) / steps, 1)),
-    mouse('mouseReleased', 1, 0),
-  ]);
-  await cdp.detach();
 }
 
 /**

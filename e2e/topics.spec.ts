@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, fixtureState, test } from './support/app';
 import { currentRoute, navigationDepth } from './support/devHooks';
+import { passTour } from './support/feed';
 import { openAccountPage, signUp } from './support/session';
-import { testIds } from './support/testIds';
 
 // The interest choice end to end: the first choice after a registration leads to the home screen, and
 // the update from the feed's last tab saves, returns "updatedData" and the feed rebuilds its tabs.
@@ -37,18 +37,6 @@ const chip = (page: Page, name: string) =>
 async function savedInterests(page: Page): Promise<number[][]> {
   const state = await fixtureState(page);
   return Object.values(state.users).map((user) => user.interests);
-}
-
-/** Taps through the feature tour that follows a sign-in, so the feed can be reached. */
-async function passTour(page: Page): Promise<void> {
-  const overlay = page.getByTestId(testIds.showcaseOverlay);
-  const dimLayer = overlay.locator('path').first();
-  await dimLayer.waitFor({ timeout: 5_000 }).catch(() => undefined);
-  // Each tap on the dim layer moves to the next step; its top corner lies over the app bar.
-  for (let step = 0; step < 10 && (await dimLayer.isVisible()); step += 1) {
-    await overlay.click({ position: { x: 5, y: 5 }, force: true, timeout: 2_000 }).catch(() => undefined);
-  }
-  await expect(dimLayer).toBeHidden();
 }
 
 test.describe('interest choice', () => {

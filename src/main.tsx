@@ -12,6 +12,7 @@ import { Constants } from './app/data/utils/Constants';
 import { PreferenceKeys, PreferenceUtils } from './app/data/utils/PreferenceUtils';
 import { PushSetup } from './app/modules/splash/controllers/PushSetup';
 import { MyApp } from './app/modules/splash/views/MyApp';
+import { answerNavigationFailure } from './app/routes/answerNavigationFailure';
 import { AppPages } from './app/routes/AppPages';
 import { AppRoutes } from './app/routes/AppRoutes';
 import { crashReporter } from './platform/crash';
@@ -88,6 +89,7 @@ async function start(): Promise<void> {
 
   prepareRoot();
   nav.setRoutes(AppPages.routes);
+  nav.setFailureHandler(answerNavigationFailure);
   nav.start(AppRoutes.SPLASH);
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => report(error, 'render error'),

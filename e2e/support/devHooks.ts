@@ -40,10 +40,11 @@ export function deliveryRoute(page: Page): Promise<string> {
   return page.evaluate(() => (window as DevHookWindow).__norvelDevHooks?.delivery?.currentRoute() ?? '');
 }
 
-/** Opens a named route on top of the current page, as a link inside the app would. */
+/** Opens a named route through the navigator, as a page of the app would. */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as DevHookWindow).__norvelDevHooks?.navigation));
   await page.evaluate(
-    ({ route, value }) => (window as DevHookWindow).__norvelDevHooks!.navigation!.toNamed(route, value),
+    ({ route, value }) => (window as DevHookWindow).__norvelDevHooks!.navigation!.openRoute(route, value),
     { route: name, value: args },
   );
 }

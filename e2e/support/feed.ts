@@ -1,7 +1,7 @@
 /** The home screen's feed as the tests find it. */
 import type { Locator, Page } from '@playwright/test';
 
-import { fixtureState } from './app';
+import { expect, fixtureState } from './app';
 import { byTestId, testIds } from './testIds';
 
 /** The list feed page on screen. */
@@ -13,4 +13,61 @@ export function listFeed(page: Page): Locator {
 export async function feedRequests(page: Page): Promise<number> {
   const state = await fixtureState(page);
   return state.requests.filter((request) => request.operation === 'getArticles').length;
+}
+
+/** A mouse drag across the feed list, along a path that stays off embedded tweets and buttons. */
+export async function dragList(page: Page, dx: number, dy: number): Promise<void> {
+  const scroller = listFeed(page).getByTestId(testIds.feedScroller);
+  const start = await scroller.evaluate(
+    (element, { dx, dy }) => {
+      const box = element.getBoundingClientRect();
+      const xs = [0.5, 0.25, 0.75, 0.1, 0.9].map((f) => box.left + box.width * f - dx / 2);
+      const ys = dy > 0 ? [40, 60, 90] : [0.5, 0.3, 0.7, 0.2, 0.8].map((f) => box.height * f);
+      for (const y of ys) {
+        for (const x of xs) {
+          // Every point of the path must be on the list: an embedded tweet's frame would take the drag.
+          const onList = [0, 0.25, 0.5, 0.75, 1].every((t) => {
+            const hit = document.elementFromPoint(x + dx * t, box.top + y + dy * t);
+            return hit !== null && element.contains(hit) && !hit.closest('iframe, button');
+          });
+          if (onList) return { x, y: box.top + y };
+        }
+      }
+      return { x: box.left + box.width / 2 - dx / 2, y: box.top + 40 };
+    },
+    { dx, dy },
+  );
+  // The feed takes a swipe's direction from the last 100 ms of movement. Moves awaited one by one
+  // can each take longer than that on a busy machine, and the drag then looks like a finger held
+  // still before the release; sent in one go, the page gets one quick drag, as from a real mouse.
+  const cdp = await page.context().newCDPSession(page);
+  const mouse = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', t: number, buttons: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: start.x + dx * t,
+      y: start.y + dy * t,
+      button: type === 'mouseMoved' && buttons === 0 ? 'none' : 'left',
+      buttons,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+    });
+  const steps = 12;
+  await Promise.all([
+    mouse('mouseMoved', 0, 0),
+    mouse('mousePressed', 0, 1),
+    ...Array.from({ length: steps }, (_, i) => mouse('mouseMoved', (i + 1) / steps, 1)),
+    mouse('mouseReleased', 1, 0),
+  ]);
+  await cdp.detach();
+}
+
+/** Taps through the feature tour that follows a sign-in, so the feed can be reached. */
+export async function passTour(page: Page): Promise<void> {
+  const overlay = page.getByTestId(testIds.showcaseOverlay);
+  const dimLayer = overlay.locator('path').first();
+  await dimLayer.waitFor({ timeout: 5_000 }).catch(() => undefined);
+  // Each tap on the dim layer moves to the next step; its top corner lies over the app bar.
+  for (let step = 0; step < 10 && (await dimLayer.isVisible()); step += 1) {
+    await overlay.click({ position: { x: 5, y: 5 }, force: true, timeout: 2_000 }).catch(() => undefined);
+  }
+  await expect(dimLayer).toBeHidden();
 }

@@ -40,8 +40,19 @@ export const testIds = {
   bookmarkSheet: 'bookmark-sheet',
   createCollectionSheet: 'create-collection-sheet',
 
+  // Saved articles.
+  savedArticle: 'saved-article',
+
   // Article reader.
   webPageProgress: 'web-page-progress',
+
+  // Explore page and the article lists it opens.
+  explorePage: 'explore-page',
+  exploreArticle: 'explore-article',
+  explorePlay: 'explore-play',
+  listScroller: 'list-scroller',
+  listHeader: 'list-header',
+  mostViewed: 'most-viewed',
 } as const;
 
 export type TestId = (typeof testIds)[keyof typeof testIds];

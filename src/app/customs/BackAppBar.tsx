@@ -1,26 +1,29 @@
 import './BackAppBar.css';
 
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { nav } from '../../platform/navigation';
+import { platformName } from '../../platform/runtime';
 
 export interface BackAppBarProps {
   /** The centred title; none leaves the bar with its arrow alone. */
   title?: string;
   /** Actions at the bar's right end. */
   end?: ReactNode;
+  /** A light title in the text font (settings pages) instead of the bold heading font. */
+  plain?: boolean;
 }
 
-/** The app bar of a pushed page: the back arrow, a centred title, and optional actions. */
-export function BackAppBar({ title, end }: BackAppBarProps) {
+/** The app bar of a page opened over another: the back arrow leaves the page without a result. */
+export function BackAppBar({ title, end, plain = false }: BackAppBarProps) {
   return (
     <IonHeader className="ion-no-border">
-      <IonToolbar className="back-app-bar">
+      <IonToolbar className={plain ? 'back-app-bar back-app-bar--plain' : 'back-app-bar'}>
         <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => nav.back()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonButton className="back-app-bar__back" aria-label="Back" onClick={() => nav.back()}>
+            <IonIcon slot="icon-only" icon={platformName() === 'ios' ? chevronBack : arrowBack} />
           </IonButton>
         </IonButtons>
         <IonTitle className="back-app-bar__title">{title ?? ' '}</IonTitle>

@@ -1,18 +1,9 @@
-import { nav } from '../../platform/navigation';
+import type { OverlayHandle } from '../../platform/navigation';
 import { Commons } from '../data/utils/Commons';
 
-export interface OpenProgressDialog {
-  /** Closes this dialog if it is still open; a banner or another entry on top stays. */
-  close(): void;
-}
+export type OpenProgressDialog = OverlayHandle;
 
-/** The shared progress dialog, closed by its own key rather than by a back step. */
+/** The shared progress dialog, closed by its own handle rather than by a back step. */
 export function openProgressDialog(): OpenProgressDialog {
-  Commons.showProgressDialog();
-  const key = nav.snapshot.entries.at(-1)?.key;
-  return {
-    close() {
-      if (key !== undefined && nav.has(key)) nav.dismiss(key);
-    },
-  };
+  return Commons.showProgressDialog();
 }

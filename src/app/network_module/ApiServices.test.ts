@@ -7,6 +7,7 @@ import { FakeDevice } from '../../platform/device/fake';
 import { nav } from '../../platform/navigation';
 import { setPreferencesService } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
+import { Commons } from '../data/utils/Commons';
 import { PreferenceKeys, PreferenceUtils } from '../data/utils/PreferenceUtils';
 import type { ArticleResponse } from '../modules/your_news/model/ArticleResponse';
 import { ApiError } from './ApiFailure';
@@ -114,6 +115,11 @@ describe('query bytes', () => {
       'empty topic list writes nothing',
       (a) => a.getArticlesByType('Topic', [], 'Topic', [], '20', '1', [], []).toArray(),
       'method=ArticlesByTopic&page=1&offset=20',
+    ],
+    [
+      'by-type feed writes absent author and topic lists as bare keys',
+      (a) => a.getArticlesByType('Latest', ['World'], 'W', null, '20', '1', [3], undefined).toArray(),
+      'method=ArticlesByCategory&category=World&page=1&offset=20&publication_id=3&author_id&topic',
     ],
     [
       'author id as JSON text',
@@ -347,7 +353,7 @@ describe('failures of futures', () => {
   it('closes the progress dialog and shows the banner when sign-in fails by status', async () => {
     fixtures.seed({ failures: { authorize: { mode: 'status500' } } });
     void nav.to(() => null, { name: '/account-login' });
-    void nav.dialog(() => null, { barrierDismissible: false });
+    Commons.showProgressDialog();
     const before = nav.snapshot.entries.length;
     const error = await rejection(
       api.authorize({ uid: 'u1', email: null, displayName: null }, 'anonymous', ''),
@@ -358,6 +364,16 @@ describe('failures of futures', () => {
       title: 'Sign In Error',
       message: 'Something went wrong, please try again later',
     });
+  });
+
+  it('closes the progress dialog, not a banner still showing, when a second sign-in fails by status', async () => {
+    fixtures.seed({ failures: { authorize: { mode: 'status500' } } });
+    void nav.to(() => null, { name: '/account-login' });
+    Commons.showError('Login Error', 'Wrong password provided for that user.');
+    Commons.showProgressDialog();
+    await rejection(api.authorize({ uid: 'u1', email: null, displayName: null }, 'anonymous', ''));
+    expect(nav.snapshot.entries.map((entry) => entry.kind)).not.toContain('dialog');
+    expect(nav.snapshot.banner).toMatchObject({ title: 'Login Error' });
   });
 
   it('closes nothing when sign-in fails for another reason', async () => {

@@ -1,6 +1,5 @@
 import { deviceService } from '../../platform/device';
 import { log } from '../../platform/log';
-import { nav } from '../../platform/navigation';
 import { Commons } from '../data/utils/Commons';
 import { PreferenceKeys, PreferenceUtils } from '../data/utils/PreferenceUtils';
 import { AuthorizeResponse } from '../modules/account_login/model/AuthorizeResponse';
@@ -241,8 +240,9 @@ export class ApiServices {
             ['page', page],
             ['offset', offset],
             ['publication_id', jsonText(first(publicationIds, 'publication_id'))],
-            ['author_id', authorIds ?? []],
-            ['topic', topics ?? []],
+            // Absent lists go as bare keys, as every absent value does.
+            ['author_id', authorIds ?? ''],
+            ['topic', topics ?? ''],
           ];
       }
       yield await this._articlePage(query, token, {
@@ -602,7 +602,7 @@ export class ApiServices {
         read: AuthorizeResponse.fromJson,
         afterAnswer: () => undefined,
         onStatusFailure: () => {
-          void nav.back();
+          Commons.hideProgressDialog();
           Commons.showError('Sign In Error', 'Something went wrong, please try again later');
         },
       },

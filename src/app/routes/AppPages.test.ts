@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { Navigator, registry } from '../../platform/navigation';
 import { ArticleController } from '../modules/article/controllers/ArticleController';
+import { BlogDetailController } from '../modules/blog_detail/controllers/BlogDetailController';
+import { TweetViewController } from '../modules/twitter_view/controllers/TweetViewController';
+import { VideoPlayController } from '../modules/video_player/controllers/VideoPlayController';
 import { WebPageController } from '../modules/web_page/controllers/WebPageController';
 import { AppPages } from './AppPages';
 
@@ -86,6 +89,9 @@ describe('AppPages', () => {
   it.each([
     ['/web-page', WebPageController],
     ['/article', ArticleController],
+    ['/blog-detail', BlogDetailController],
+    ['/video_player', VideoPlayController],
+    ['/twitter_view', TweetViewController],
   ] as const)('the binding of %s registers its controller lazily, ending with the route', (name, type) => {
     const binding = AppPages.routes.find((route) => route.name === name)!.binding!;
     registry.withOwner('route-x', () => binding.dependencies());

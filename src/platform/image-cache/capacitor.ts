@@ -1,8 +1,10 @@
+import { CapacitorHttp } from '@capacitor/core';
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 
 import { CapacitorFileStore } from './CapacitorFileStore';
 import { ImageCacheManager } from './ImageCacheManager';
+import { nativeFetch } from './nativeFetch';
 import { resizeImage } from './resizeImage';
 import { SqlImageIndex } from './SqlImageIndex';
 import type {
@@ -65,7 +67,7 @@ function nativeDatabase(): SqlDatabaseFile {
   };
 }
 
-/** The device's cache: the index in the native SQLite plugin, pictures in the cache folder. */
+/** The device's cache: the index in the native SQLite plugin, pictures in the cache folder, downloads over native HTTP. */
 export class CapacitorImageCache implements ImageCacheService {
   private manager: ImageCacheManager | undefined;
 
@@ -75,7 +77,8 @@ export class CapacitorImageCache implements ImageCacheService {
     this.manager ??= new ImageCacheManager({
       openIndex: () => SqlImageIndex.open(nativeDatabase()),
       files: new CapacitorFileStore('image-cache'),
-      fetch: (address, init) => fetch(address, init),
+      // Native HTTP: most publishers send no CORS headers, which a page's fetch would need.
+      fetch: nativeFetch((options) => CapacitorHttp.request(options)),
       resize: resizeImage,
       limits: this.limits,
     });

@@ -1,5 +1,5 @@
+import { EntryContent } from './EntryContent';
 import type { Navigator } from './Navigator';
-import { RouteContext } from './RouteContext';
 import type { StackEntry } from './types';
 
 interface DialogHostProps {
@@ -21,7 +21,7 @@ export function DialogHost({ entry, navigator, revision, layer }: DialogHostProp
         }}
       />
       <div className="nav-dialog__body" role="dialog" aria-modal="true">
-        <RouteContext.Provider value={{ entry, navigator, revision }}>{entry.node}</RouteContext.Provider>
+        <EntryContent entry={entry} navigator={navigator} revision={revision} />
       </div>
     </div>
   );

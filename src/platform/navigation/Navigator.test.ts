@@ -181,8 +181,10 @@ describe('routing operations', () => {
     expect(nav.arguments).toBe(map);
   });
 
-  it('leaves the stack as it was when a page builder throws', () => {
+  it('catches a navigation that fails, leaves the stack as it was and tells the failure handler', async () => {
     const nav = new Navigator();
+    const failures: string[] = [];
+    nav.setFailureHandler((error, route) => failures.push(`${route}: ${String(error)}`));
     nav.setRoutes([
       ...routes,
       {
@@ -194,9 +196,50 @@ describe('routing operations', () => {
     ]);
     nav.start('/a');
     void nav.toNamed('/b');
-    expect(() => nav.offAllNamed('/broken')).toThrow('/broken has no page yet');
-    expect(() => nav.toNamed('/nowhere')).toThrow('Unknown route /nowhere');
+    await expect(nav.offAllNamed('/broken')).resolves.toBeUndefined();
+    await expect(nav.toNamed('/nowhere')).resolves.toBeUndefined();
+    await expect(
+      nav.to(() => {
+        throw new Error('no settings');
+      }),
+    ).resolves.toBeUndefined();
     expect(nav.snapshot.entries.map((entry) => entry.name)).toEqual(['/a', '/b']);
+    expect(failures).toEqual([
+      '/broken: Error: /broken has no page yet',
+      '/nowhere: Error: Unknown route /nowhere',
+      ': Error: no settings',
+    ]);
+  });
+
+  it('lets a page that failed while it was shown be removed as a failure', () => {
+    const nav = new Navigator();
+    const failures: string[] = [];
+    nav.setFailureHandler((_error, route) => failures.push(route));
+    nav.setRoutes(routes);
+    nav.start('/a');
+    void nav.toNamed('/b');
+    nav.failed(nav.snapshot.entries[1]!.key, new Error('render'));
+    expect(nav.snapshot.entries.map((entry) => entry.name)).toEqual(['/a']);
+    expect(failures).toEqual(['/b']);
+  });
+
+  it.each(['dialog', 'sheet'] as const)('closes a %s by its own handle, never a banner', async (kind) => {
+    const nav = new Navigator();
+    nav.setRoutes(routes);
+    nav.start('/a');
+    let close: ((result?: unknown) => void) | undefined;
+    const open = kind === 'dialog' ? nav.dialog.bind(nav) : nav.bottomSheet.bind(nav);
+    const result = open((handle) => {
+      close = handle.close;
+      return 'busy';
+    });
+    void nav.bottomSheet(() => 'a sheet over it');
+    nav.showBanner({ title: 'Error', message: 'Login failed' });
+    close!('done');
+    close!('again');
+    await expect(result).resolves.toBe('done');
+    expect(nav.snapshot.entries.map((entry) => entry.node)).toEqual(['page /a', 'a sheet over it']);
+    expect(nav.isBannerShowing).toBe(true);
   });
 
   it('pushes page objects directly, once per name', async () => {
@@ -287,11 +330,25 @@ describe('system back', () => {
     expect(names(nav)).toEqual(stack);
   });
 
-  it('closes the page when its handler only closed a banner', async () => {
+  it('closes a showing banner first, as the back step does, without asking the page', async () => {
     const nav = started();
     void nav.toNamed('/b');
     nav.showBanner({ title: 'Error', message: 'x' });
+    const handler = vi.fn(() => true);
+    nav.addBackHandler(nav.snapshot.entries[1]!.key, handler);
+    await expect(nav.handleSystemBack()).resolves.toBe('handled');
+    expect(names(nav)).toEqual(['/a', '/b']);
+    expect(nav.isBannerShowing).toBe(false);
+    expect(handler).not.toHaveBeenCalled();
+    await nav.handleSystemBack();
+    expect(names(nav)).toEqual(['/a']);
+  });
+
+  it('closes the page when its handler only closed a banner', async () => {
+    const nav = started();
+    void nav.toNamed('/b');
     nav.addBackHandler(nav.snapshot.entries[1]!.key, () => {
+      nav.showBanner({ title: 'Error', message: 'x' });
       nav.back();
       return true;
     });

@@ -1,3 +1,4 @@
+import { log } from '../log';
 import type { Registry } from './Registry';
 import type {
   AppRoute,
@@ -6,8 +7,10 @@ import type {
   Binding,
   DialogOptions,
   EntryKind,
+  FailureHandler,
   NavigatorSnapshot,
   Notice,
+  OverlayBuilder,
   PageNode,
   PageOptions,
   RouteArguments,
@@ -68,6 +71,9 @@ class NoticeQueue {
   }
 }
 
+/** What `build` gives when the builder threw. */
+const FAILED = Symbol('failed');
+
 /**
  * The page stack of the application: named routes with arguments and results, pages pushed directly,
  * dialogs and bottom sheets, the top banner and the floating message. Plain TypeScript; the outlet
@@ -83,6 +89,7 @@ export class Navigator {
   private nextKey = 1;
   private nextNotice = 1;
   private revision = 0;
+  private failureHandler: FailureHandler | undefined;
   private current: NavigatorSnapshot = { entries: [], banner: null, snackbar: null, revision: 0 };
 
   constructor(options: NavigatorOptions = {}) {
@@ -100,6 +107,11 @@ export class Navigator {
       if (this.routes.has(route.name)) throw new Error(`Route ${route.name} is listed twice`);
       this.routes.set(route.name, route);
     }
+  }
+
+  /** Who tells the user that a navigation failed (a route with no page, a page that threw). */
+  setFailureHandler(handler: FailureHandler | undefined): void {
+    this.failureHandler = handler;
   }
 
   /** Opens the first route in place of anything open. */
@@ -182,17 +194,19 @@ export class Navigator {
   to<T = unknown>(builder: () => PageNode, options: PageOptions = {}): Promise<T | undefined> {
     if (options.name !== undefined && options.name === this.currentRoute) return Promise.resolve(undefined);
     const key = this.newKey();
-    const node = this.build(key, () => builder());
-    return this.push<T>(this.entry(key, 'page', options.name ?? '', options.arguments, node), undefined, 0);
+    const name = options.name ?? '';
+    const node = this.build(key, () => builder(), name);
+    if (node === FAILED) return Promise.resolve(undefined);
+    return this.push<T>(this.entry(key, 'page', name, options.arguments, node), undefined, 0);
   }
 
-  /** Opens a dialog over the top page; `back(result)` closes it with its result. */
-  dialog<T = unknown>(builder: () => PageNode, options: DialogOptions = {}): Promise<T | undefined> {
+  /** Opens a dialog over the top page; the builder's handle (or `back(result)`) closes it with its result. */
+  dialog<T = unknown>(builder: OverlayBuilder, options: DialogOptions = {}): Promise<T | undefined> {
     return this.overlay<T>('dialog', builder, { barrierDismissible: options.barrierDismissible ?? true });
   }
 
-  /** Opens a bottom sheet over the top page; `back(result)` closes it with its result. */
-  bottomSheet<T = unknown>(builder: () => PageNode, options: SheetOptions = {}): Promise<T | undefined> {
+  /** Opens a bottom sheet over the top page; the builder's handle (or `back(result)`) closes it with its result. */
+  bottomSheet<T = unknown>(builder: OverlayBuilder, options: SheetOptions = {}): Promise<T | undefined> {
     return this.overlay<T>('sheet', builder, {
       isDismissible: options.isDismissible ?? true,
       enableDrag: options.enableDrag ?? true,
@@ -219,6 +233,20 @@ export class Navigator {
     if (index <= 0) return;
     this.remove(index, result);
     this.emit();
+  }
+
+  /**
+   * A page, dialog or sheet that failed while it was shown: it is removed (unless it is the only
+   * page) and the failure is told like one of a navigation.
+   */
+  failed(key: string, error: unknown): void {
+    const index = this.stack.findIndex((entry) => entry.key === key);
+    const name = this.stack[index]?.name ?? '';
+    if (index > 0) {
+      this.remove(index, undefined);
+      this.emit();
+    }
+    this.report(error, name);
   }
 
   /** Asks every page to build again. */
@@ -264,6 +292,11 @@ export class Navigator {
    * platform's own back applies ('exit').
    */
   async handleSystemBack(): Promise<SystemBackOutcome> {
+    // As the routing back step: a showing banner goes first, whatever lies below it.
+    if (this.banners.current) {
+      this.banners.close();
+      return 'handled';
+    }
     const top = this.stack.at(-1);
     if (!top) return 'exit';
     const handler = top.backHandlers.at(-1);
@@ -291,33 +324,58 @@ export class Navigator {
     return this.stack.findLast((entry) => entry.kind === 'page');
   }
 
-  private route(name: string): AppRoute {
-    const route = this.routes.get(name);
-    if (!route) throw new Error(`Unknown route ${name}`);
-    return route;
-  }
-
   private openNamed<T>(name: string, args: RouteArguments, replaceCount: number): Promise<T | undefined> {
-    const route = this.route(name);
+    const route = this.routes.get(name);
+    if (!route) {
+      this.report(new Error(`Unknown route ${name}`), name);
+      return Promise.resolve(undefined);
+    }
     const key = this.newKey();
     // The page is built before anything is removed, so a failing builder leaves the stack as it was.
-    const node = this.build(key, () => route.page(args));
-    return this.push<T>(this.entry(key, 'page', name, args, node), route.binding, replaceCount);
+    const node = this.build(key, () => route.page(args), name);
+    if (node === FAILED) return Promise.resolve(undefined);
+    try {
+      return this.push<T>(this.entry(key, 'page', name, args, node), route.binding, replaceCount);
+    } catch (error) {
+      // The binding threw: the half-opened page goes again.
+      this.failed(key, error);
+      return Promise.resolve(undefined);
+    }
   }
 
   private overlay<T>(
     kind: EntryKind,
-    builder: () => PageNode,
+    builder: OverlayBuilder,
     flags: Partial<Pick<StackEntry, 'barrierDismissible' | 'isDismissible' | 'enableDrag'>>,
   ): Promise<T | undefined> {
     const key = this.newKey();
-    const node = this.build(key, () => builder());
+    const close = (result?: unknown) => this.dismiss(key, result);
+    const node = this.build(key, () => builder({ close }), this.currentRoute);
+    if (node === FAILED) return Promise.resolve(undefined);
     const base = this.entry(key, kind, this.currentRoute, this.arguments, node);
     return this.push<T>({ ...base, ...flags }, undefined, 0);
   }
 
-  private build(key: string, make: () => PageNode): PageNode {
-    return this.registry ? this.registry.withOwner(key, make) : make();
+  private build(key: string, make: () => PageNode, name: string): PageNode | typeof FAILED {
+    try {
+      return this.registry ? this.registry.withOwner(key, make) : make();
+    } catch (error) {
+      this.registry?.closeOwner(key);
+      this.report(error, name);
+      return FAILED;
+    }
+  }
+
+  private report(error: unknown, name: string): void {
+    log.warn(
+      `navigation to ${name || 'a page'} failed : `,
+      error instanceof Error ? error.message : String(error),
+    );
+    try {
+      this.failureHandler?.(error, name);
+    } catch (handlerError) {
+      log.warn('navigation failure not shown : ', String(handlerError));
+    }
   }
 
   private entry(key: string, kind: EntryKind, name: string, args: RouteArguments, node: PageNode) {

@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
@@ -8,6 +9,7 @@ import { FakeBackButton } from './fake';
 import { nav, showAlert } from './index';
 import { Navigator } from './Navigator';
 import { NavigatorOutlet } from './NavigatorOutlet';
+import { ReadyAlert } from './ReadyAlert';
 import { useBackHandler } from './useBackHandler';
 import { useRouteArguments } from './useRouteArguments';
 
@@ -126,6 +128,56 @@ describe('NavigatorOutlet', () => {
     act(() => navigator.back());
     expect(screen.getByRole('heading', { name: 'Article 9' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+
+  it('builds every page on the stack again on a rebuild, not only those that ask for it', () => {
+    const builds: string[] = [];
+    const Counted = observer(function Counted({ name }: { name: string }) {
+      builds.push(name);
+      return <p>{name}</p>;
+    });
+    const navigator = new Navigator();
+    navigator.setRoutes([
+      { name: '/home', page: () => <Counted name="home" /> },
+      { name: '/detail', page: () => <Counted name="detail" /> },
+    ]);
+    navigator.start('/home');
+    render(<NavigatorOutlet navigator={navigator} backButton={new FakeBackButton()} />);
+    act(() => void navigator.toNamed('/detail'));
+    act(() => void navigator.dialog(() => <Counted name="dialog" />));
+    builds.length = 0;
+    act(() => navigator.forceAppUpdate());
+    expect([...builds].sort()).toEqual(['detail', 'dialog', 'home']);
+  });
+
+  it('removes a page that throws while it is made and tells the failure handler', () => {
+    const failures: string[] = [];
+    function Broken(): never {
+      throw new Error('no page');
+    }
+    const navigator = new Navigator();
+    navigator.setFailureHandler((error, route) => failures.push(`${route}: ${String(error)}`));
+    navigator.setRoutes([
+      { name: '/home', page: () => <HomePage /> },
+      { name: '/broken', page: () => <Broken /> },
+    ]);
+    navigator.start('/home');
+    render(<NavigatorOutlet navigator={navigator} backButton={new FakeBackButton()} />);
+    act(() => void navigator.toNamed('/broken'));
+    expect(navigator.snapshot.entries.map((entry) => entry.name)).toEqual(['/home']);
+    expect(failures).toEqual(['/broken: Error: no page']);
+    expect(screen.getByRole('button', { name: 'Home tapped 0' })).toBeVisible();
+  });
+
+  it('closes a ready alert with its own button while a banner shows, leaving the banner', async () => {
+    const { navigator, user } = setUp();
+    act(() => {
+      void navigator.dialog(() => <ReadyAlert title="Saved" message="Done" />);
+      navigator.showBanner({ title: 'Error', message: 'Later failure' });
+    });
+    await user.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Later failure');
   });
 
   it('shows a ready alert whose one button closes it or does what the caller gives', async () => {

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { installNavigationHook } from './devHook';
 import { DialogHost } from './DialogHost';
 import { backButtonService, nav } from './index';
-import { animationsEnabled, currentMode, ENTER_MS } from './motion';
+import { animationsEnabled, ENTER_MS } from './motion';
 import type { Navigator } from './Navigator';
 import { NoticeHost } from './NoticeHost';
 import { PageHost } from './PageHost';
@@ -20,6 +20,8 @@ interface NavigatorOutletProps {
 interface Lingering {
   entry: StackEntry;
   phase: 'leaving' | 'replaced' | 'closing';
+  /** The rebuild it last saw: a removed entry is not built again, its registrations have ended. */
+  revision: number;
 }
 
 /** How long the banner and the floating message take to slide out. */
@@ -36,6 +38,7 @@ export function NavigatorOutlet({ navigator = nav, backButton }: NavigatorOutlet
   const { entries, revision } = snapshot;
 
   const [seen, setSeen] = useState(entries);
+  const [seenRevision, setSeenRevision] = useState(revision);
   const [firstKeys] = useState(() => new Set(entries.map((entry) => entry.key)));
   const [lingering, setLingering] = useState<Lingering[]>([]);
 
@@ -48,11 +51,12 @@ export function NavigatorOutlet({ navigator = nav, backButton }: NavigatorOutlet
     const animate = animationsEnabled();
     const added: Lingering[] = [];
     for (const entry of gone) {
-      if (entry.kind === 'sheet') added.push({ entry, phase: 'closing' });
+      if (entry.kind === 'sheet') added.push({ entry, phase: 'closing', revision: seenRevision });
       else if (entry === previousTop && animate)
-        added.push({ entry, phase: replaced ? 'replaced' : 'leaving' });
+        added.push({ entry, phase: replaced ? 'replaced' : 'leaving', revision: seenRevision });
     }
     setSeen(entries);
+    setSeenRevision(revision);
     if (added.length > 0) setLingering((current) => [...current, ...added]);
   }
 
@@ -64,7 +68,7 @@ export function NavigatorOutlet({ navigator = nav, backButton }: NavigatorOutlet
   useEffect(() => {
     const replaced = lingering.filter((item) => item.phase === 'replaced');
     if (replaced.length === 0) return undefined;
-    const timer = setTimeout(() => replaced.forEach((item) => drop(item.entry.key)), ENTER_MS[currentMode()]);
+    const timer = setTimeout(() => replaced.forEach((item) => drop(item.entry.key)), ENTER_MS);
     return () => clearTimeout(timer);
   }, [lingering, drop]);
 
@@ -80,13 +84,13 @@ export function NavigatorOutlet({ navigator = nav, backButton }: NavigatorOutlet
   const topIndex = topPage ? entries.indexOf(topPage) : -1;
 
   const lingeringEntry = (item: Lingering) => !entries.includes(item.entry);
-  const renderLingering = ({ entry, phase }: Lingering) =>
+  const renderLingering = ({ entry, phase, revision: lastRevision }: Lingering) =>
     phase === 'closing' ? (
       <SheetHost
         key={entry.key}
         entry={entry}
         navigator={navigator}
-        revision={revision}
+        revision={lastRevision}
         closing
         onGone={drop}
       />
@@ -95,7 +99,7 @@ export function NavigatorOutlet({ navigator = nav, backButton }: NavigatorOutlet
         key={entry.key}
         entry={entry}
         navigator={navigator}
-        revision={revision}
+        revision={lastRevision}
         layer={phase === 'replaced' ? -1 : entries.length}
         covered={false}
         phase={phase}

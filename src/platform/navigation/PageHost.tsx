@@ -1,9 +1,9 @@
 import { createAnimation } from '@ionic/react';
 import { useLayoutEffect, useRef } from 'react';
 
-import { animationsEnabled, currentMode, ENTER_MS, LEAVE_MS } from './motion';
+import { EntryContent } from './EntryContent';
+import { animationsEnabled, ENTER_MS, LEAVE_MS } from './motion';
 import type { Navigator } from './Navigator';
-import { RouteContext } from './RouteContext';
 import type { StackEntry } from './types';
 
 export type PagePhase = 'entering' | 'shown' | 'leaving' | 'replaced';
@@ -20,25 +20,24 @@ interface PageHostProps {
   onGone?: (key: string) => void;
 }
 
-/** One page of the stack, with the mode's enter and leave transitions. */
+/** One page of the stack, with its enter and leave transitions. */
 export function PageHost({ entry, navigator, revision, layer, covered, phase, onGone }: PageHostProps) {
   const ref = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || phase === 'shown' || phase === 'replaced') return undefined;
-    const mode = currentMode();
     const entering = phase === 'entering';
     if (!animationsEnabled()) {
       if (!entering) onGone?.(entry.key);
       return undefined;
     }
+    // The iOS slide from the side on every platform, whatever mode the UI kit renders in.
     const animation = createAnimation()
       .addElement(element)
-      .duration(entering ? ENTER_MS[mode] : LEAVE_MS[mode])
-      .easing(mode === 'ios' ? 'cubic-bezier(0.32, 0.72, 0, 1)' : 'cubic-bezier(0.36, 0.66, 0.04, 1)');
-    if (mode === 'ios') animation.fromTo('transform', 'translateX(100%)', 'translateX(0)');
-    else animation.fromTo('transform', 'translateY(40px)', 'translateY(0)').fromTo('opacity', '0.01', '1');
+      .duration(entering ? ENTER_MS : LEAVE_MS)
+      .easing('cubic-bezier(0.32, 0.72, 0, 1)')
+      .fromTo('transform', 'translateX(100%)', 'translateX(0)');
     if (!entering) animation.direction('reverse');
     animation.onFinish(() => {
       if (!entering) onGone?.(entry.key);
@@ -60,7 +59,7 @@ export function PageHost({ entry, navigator, revision, layer, covered, phase, on
       inert={covered || phase === 'leaving' || phase === 'replaced'}
       data-route={entry.name}
     >
-      <RouteContext.Provider value={{ entry, navigator, revision }}>{entry.node}</RouteContext.Provider>
+      <EntryContent entry={entry} navigator={navigator} revision={revision} />
     </div>
   );
 }

@@ -13,7 +13,7 @@ export interface ReadyAlertOptions {
 
 /** A titled alert with a centred message and one button; shown through `showAlert`. */
 export function ReadyAlert({ title, message, confirmText = 'Ok', onConfirm }: ReadyAlertOptions) {
-  const { navigator } = useContext(RouteContext);
+  const { entry, navigator } = useContext(RouteContext);
   return (
     <div className="nav-alert" aria-labelledby="nav-alert-title">
       <h2 id="nav-alert-title" className="nav-alert__title">
@@ -24,7 +24,7 @@ export function ReadyAlert({ title, message, confirmText = 'Ok', onConfirm }: Re
         <button
           type="button"
           className="nav-alert__button"
-          onClick={() => (onConfirm ? onConfirm() : navigator?.back())}
+          onClick={() => (onConfirm ? onConfirm() : entry && navigator?.dismiss(entry.key))}
         >
           {confirmText}
         </button>

@@ -1,8 +1,8 @@
 import { IonModal } from '@ionic/react';
 import { useEffect } from 'react';
 
+import { EntryContent } from './EntryContent';
 import type { Navigator } from './Navigator';
-import { RouteContext } from './RouteContext';
 import type { StackEntry } from './types';
 
 interface SheetHostProps {
@@ -42,9 +42,9 @@ export function SheetHost({ entry, navigator, revision, closing, onGone }: Sheet
       onWillDismiss={() => navigator.dismiss(entry.key)}
       onDidDismiss={() => onGone(entry.key)}
     >
-      <RouteContext.Provider value={{ entry, navigator, revision }}>
-        <div className="nav-sheet__content">{entry.node}</div>
-      </RouteContext.Provider>
+      <div className="nav-sheet__content">
+        <EntryContent entry={entry} navigator={navigator} revision={revision} />
+      </div>
     </IonModal>
   );
 }

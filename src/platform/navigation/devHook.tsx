@@ -8,10 +8,10 @@ export interface NavigationDevHook {
   /** Pushes a probe page; its result lands in `results[label]`. */
   openProbe(label: string): void;
   results: Record<string, unknown>;
+  /** Opens a named route with its argument; its result lands in `results[name]` (null for none). */
+  openRoute(name: string, args?: unknown): void;
   /** The system back, as the Android back button delivers it. */
   systemBack(): Promise<SystemBackOutcome>;
-  /** Opens a named route on top, as a page's own link would. */
-  toNamed(name: string, args?: unknown): void;
 }
 
 type HookWindow = Window & { __norvelDevHooks?: Record<string, unknown> };
@@ -31,10 +31,12 @@ export function installNavigationHook(navigator: Navigator): () => void {
           hook.results[label] = result ?? null;
         });
     },
-    systemBack: () => navigator.handleSystemBack(),
-    toNamed(name, args) {
-      void navigator.toNamed(name, args);
+    openRoute(name, args) {
+      void navigator.toNamed(name, args).then((result) => {
+        hook.results[name] = result ?? null;
+      });
     },
+    systemBack: () => navigator.handleSystemBack(),
   };
   hooks.navigation = hook;
   return () => {

@@ -10,6 +10,17 @@ export type PageNode = ReactNode;
  */
 export type RouteArguments = unknown;
 
+/** The handle a dialog or sheet is built with: it closes exactly that dialog or sheet, once. */
+export interface OverlayHandle {
+  close(result?: unknown): void;
+}
+
+/** Makes a dialog or sheet; close it through the handle, not with a back step that may take a banner. */
+export type OverlayBuilder = (handle: OverlayHandle) => PageNode;
+
+/** Tells the user that a navigation failed; `route` is the name that was asked for ("" when none). */
+export type FailureHandler = (error: unknown, route: string) => void;
+
 /** Registers the controllers of a route when the route opens. */
 export interface Binding {
   dependencies(): void;

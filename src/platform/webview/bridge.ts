@@ -6,7 +6,7 @@ export type BridgeTransport = 'parent' | 'native';
 
 export type BridgeMessage =
   | { bridge: string; kind: 'channel'; name: string; message: string }
-  | { bridge: string; kind: 'navigate'; url: string; isMainFrame: boolean };
+  | { bridge: string; kind: 'navigate'; url: string; isMainFrame: boolean; userGesture: boolean };
 
 const CHANNEL_NAME = /^[A-Za-z_$][\w$]*$/;
 
@@ -22,21 +22,25 @@ export function bridgeScript(token: string, channels: readonly string[], transpo
   }
   const send =
     transport === 'parent'
-      ? 'function send(m){m.bridge=T;parent.postMessage(m,"*");}'
-      : 'function send(m){m.bridge=T;if(window.mobileApp)window.mobileApp.postMessage({detail:m});}';
+      ? 'function send(m){parent.postMessage(mark(m),"*");}'
+      : 'function send(m){if(window.mobileApp)window.mobileApp.postMessage({detail:mark(m)});}';
   return [
     '(function(){',
     `var T=${JSON.stringify(token)};`,
+    // The token goes in as an own property of a literal, so no setter a page script put on
+    // Object.prototype ever sees it.
+    'function mark(m){var o={bridge:T};for(var k in m)if(Object.prototype.hasOwnProperty.call(m,k))o[k]=m[k];return o;}',
     send,
     `${JSON.stringify(channels)}.forEach(function(n){window[n]={postMessage:function(t){send({kind:"channel",name:n,message:String(t)});}};});`,
-    'function follow(u){send({kind:"navigate",url:String(u),isMainFrame:true});}',
+    // Only a real tap counts as the user's: a script's click or window.open is marked as not.
+    'function follow(u,g){send({kind:"navigate",url:String(u),isMainFrame:true,userGesture:g===true});}',
     'document.addEventListener("click",function(e){',
     'if(e.defaultPrevented)return;',
     'var a=e.target&&e.target.closest?e.target.closest("a[href]"):null;if(!a)return;',
     'var h=a.getAttribute("href")||"";if(h.charAt(0)==="#"||/^javascript:/i.test(h))return;',
-    'e.preventDefault();follow(a.href);',
+    'e.preventDefault();follow(a.href,e.isTrusted);',
     '},true);',
-    'window.open=function(u){if(u)follow(new URL(String(u),document.baseURI).href);return null;};',
+    'window.open=function(u){if(u)follow(new URL(String(u),document.baseURI).href,false);return null;};',
     '})();',
   ].join('');
 }
@@ -68,7 +72,13 @@ export function readBridgeMessage(data: unknown, token: string): BridgeMessage |
     return { bridge: token, kind: 'channel', name: m.name, message: m.message };
   }
   if (m.kind === 'navigate' && typeof m.url === 'string') {
-    return { bridge: token, kind: 'navigate', url: m.url, isMainFrame: m.isMainFrame !== false };
+    return {
+      bridge: token,
+      kind: 'navigate',
+      url: m.url,
+      isMainFrame: m.isMainFrame !== false,
+      userGesture: m.userGesture === true,
+    };
   }
   return null;
 }
@@ -77,12 +87,12 @@ export function readBridgeMessage(data: unknown, token: string): BridgeMessage |
 export function dispatchBridgeMessage(
   message: BridgeMessage,
   channels: Record<string, (message: string) => void> | undefined,
-  follow: (url: string, isMainFrame: boolean) => void,
+  follow: (url: string, isMainFrame: boolean, userGesture: boolean) => void,
 ): void {
   if (message.kind === 'channel') {
     const offered = channels ?? {};
     if (Object.prototype.hasOwnProperty.call(offered, message.name)) offered[message.name](message.message);
     return;
   }
-  follow(message.url, message.isMainFrame);
+  follow(message.url, message.isMainFrame, message.userGesture);
 }

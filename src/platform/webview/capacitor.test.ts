@@ -100,7 +100,11 @@ describe('device web view', () => {
     });
     await flush();
     expect(heights).toEqual(['320']);
-    expect(onNavigationRequest).toHaveBeenCalledWith({ url: 'https://x.test/', isMainFrame: true });
+    expect(onNavigationRequest).toHaveBeenCalledWith({
+      url: 'https://x.test/',
+      isMainFrame: true,
+      userGesture: false,
+    });
     expect(plugin.api.setUrl).not.toHaveBeenCalled();
   });
 

@@ -67,8 +67,10 @@ export class FakeWebView implements WebViewController {
     this.options.channels?.[channel]?.(message);
   }
 
-  async tapLink(url: string): Promise<'navigate' | 'prevent'> {
-    const decision = (await this.options.onNavigationRequest?.({ url, isMainFrame: true })) ?? 'navigate';
+  /** A link followed in the page: by a real tap unless `userGesture` is false (a script's doing). */
+  async tapLink(url: string, userGesture = true): Promise<'navigate' | 'prevent'> {
+    const decision =
+      (await this.options.onNavigationRequest?.({ url, isMainFrame: true, userGesture })) ?? 'navigate';
     if (decision === 'navigate') this.navigate(url);
     return decision;
   }

@@ -11,6 +11,8 @@ export interface NavigationRequest {
   url: string;
   /** False for requests of sub-frames. */
   isMainFrame: boolean;
+  /** True only for a real tap on a link: a script's click or `window.open` is not the user's. */
+  userGesture?: boolean;
 }
 
 export interface WebViewOptions {

@@ -24,13 +24,55 @@ describe('bridge script', () => {
     ['https://example.com/story', true],
     ['#section', false],
     ['javascript:void(0)', false],
-  ])('a tap on %s asks the app: %s', (href, asks) => {
+  ])('a click on %s asks the app: %s, marked as no real tap', (href, asks) => {
     const { sent, doc } = runBridge('t2', []);
     doc.body.innerHTML = `<a href="${href}"><span>go</span></a>`;
+    // A dispatched event is not trusted: only the user's own tap is.
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     doc.querySelector('span')!.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(asks);
-    expect(sent).toEqual(asks ? [{ kind: 'navigate', url: href, isMainFrame: true, bridge: 't2' }] : []);
+    expect(sent).toEqual(
+      asks ? [{ kind: 'navigate', url: href, isMainFrame: true, userGesture: false, bridge: 't2' }] : [],
+    );
+  });
+
+  it("a script's window.open asks the app as no real tap", () => {
+    const { sent, win } = runBridge('t3', []);
+    (win.open as (u: string) => unknown)('https://example.com/popup');
+    expect(sent).toEqual([
+      {
+        kind: 'navigate',
+        url: 'https://example.com/popup',
+        isMainFrame: true,
+        userGesture: false,
+        bridge: 't3',
+      },
+    ]);
+  });
+
+  it('keeps the token away from a setter on Object.prototype', () => {
+    const seen: unknown[] = [];
+    Object.defineProperty(Object.prototype, 'bridge', {
+      configurable: true,
+      set: (value: unknown) => seen.push(value),
+    });
+    try {
+      const { sent, win } = runBridge('secret', ['PageHeight']);
+      (win.PageHeight as { postMessage(v: unknown): void }).postMessage(1);
+      expect(seen).toEqual([]);
+      expect(sent).toEqual([{ kind: 'channel', name: 'PageHeight', message: '1', bridge: 'secret' }]);
+    } finally {
+      Reflect.deleteProperty(Object.prototype, 'bridge');
+    }
+  });
+
+  it('reads a real tap from a message', () => {
+    expect(
+      readBridgeMessage(
+        { bridge: 'tok', kind: 'navigate', url: 'https://a.test/', userGesture: true },
+        'tok',
+      ),
+    ).toMatchObject({ userGesture: true });
   });
 
   it('refuses channel names that are not plain identifiers', () => {
@@ -148,6 +190,7 @@ describe('WebFrameView', () => {
       expect(onNavigationRequest).toHaveBeenCalledWith({
         url: 'https://example.com/next',
         isMainFrame: true,
+        userGesture: false,
       }),
     );
     await Promise.resolve();

@@ -184,12 +184,13 @@ export class WebFrameView implements WebViewController {
     dispatchBridgeMessage(
       message,
       this.options.channels,
-      (url, isMainFrame) => void this.decide(url, isMainFrame),
+      (url, isMainFrame, userGesture) => void this.decide(url, isMainFrame, userGesture),
     );
   };
 
-  private async decide(url: string, isMainFrame: boolean): Promise<void> {
-    const decision = (await this.options.onNavigationRequest?.({ url, isMainFrame })) ?? 'navigate';
+  private async decide(url: string, isMainFrame: boolean, userGesture: boolean): Promise<void> {
+    const decision =
+      (await this.options.onNavigationRequest?.({ url, isMainFrame, userGesture })) ?? 'navigate';
     if (decision === 'navigate' && isWebAddress(url)) this.push({ url });
   }
 }

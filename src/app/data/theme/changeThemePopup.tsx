@@ -6,7 +6,7 @@ import { ChangeThemeSheet } from './ChangeThemeSheet';
  * closes it without changing anything.
  */
 export function changeThemePopup(): void {
-  void nav.bottomSheet(() => <ChangeThemeSheet onClose={() => nav.back()} />, {
+  void nav.bottomSheet(({ close }) => <ChangeThemeSheet onClose={() => close()} />, {
     isDismissible: true,
     enableDrag: true,
   });

@@ -6,10 +6,13 @@ import { type AnalyticsParams, analyticsService } from '../../../platform/analyt
 import { browserService } from '../../../platform/browser';
 import { deviceService, PlatformError } from '../../../platform/device';
 import { log } from '../../../platform/log';
-import { nav } from '../../../platform/navigation';
+import { nav, type OverlayHandle } from '../../../platform/navigation';
 import { isOnline } from '../../../platform/network';
 import { verifyBackendToken } from '../../network_module/RequestToken';
 import { PreferenceKeys, PreferenceUtils } from './PreferenceUtils';
+
+/** Progress dialogs still open, the latest last. */
+const openProgressDialogs: OverlayHandle[] = [];
 
 /** The three device facts the backend gets: model (or name), system version, device id. */
 export type DeviceDetails = [string, string, string];
@@ -76,9 +79,31 @@ export class Commons {
     nav.showSnackbar({ message });
   }
 
-  /** A modal progress dialog that a tap outside does not close; the caller closes it with `nav.back()`. */
-  static showProgressDialog(): void {
-    void nav.dialog(() => createElement(ProgressDialog), { barrierDismissible: false });
+  /**
+   * A modal progress dialog that a tap outside does not close. It is closed through the handle
+   * given here (or `hideProgressDialog`), never by a back step, which would take a showing banner.
+   */
+  static showProgressDialog(): OverlayHandle {
+    let own: OverlayHandle | undefined;
+    const closed = nav.dialog(
+      (handle) => {
+        own = handle;
+        return createElement(ProgressDialog);
+      },
+      { barrierDismissible: false },
+    );
+    const handle = own ?? { close: () => undefined };
+    openProgressDialogs.push(handle);
+    void closed.then(() => {
+      const at = openProgressDialogs.indexOf(handle);
+      if (at >= 0) openProgressDialogs.splice(at, 1);
+    });
+    return handle;
+  }
+
+  /** Closes the progress dialog opened last, for code that did not open it itself. */
+  static hideProgressDialog(): void {
+    openProgressDialogs.at(-1)?.close();
   }
 
   /** True for any connection other than none; it does not test whether the backend answers. */

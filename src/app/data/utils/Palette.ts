@@ -15,6 +15,8 @@ export class Palette {
   static readonly grey100 = '#F5F5F5';
   static readonly grey300 = '#E0E0E0';
   static readonly blue = '#2196F3';
+  /** Material light blue 500: the settings menu's section headings. */
+  static readonly lightBlue = '#03A9F4';
   /** Onboarding page dots: active, inactive, and the active dot's glow (drawn at 72 % opacity). */
   static readonly pageDotActive = '#6BC4C9';
   static readonly pageDotInactive = '#EAEAEA';

@@ -1,4 +1,4 @@
-import { nav } from '../../../../platform/navigation';
+import type { OverlayHandle } from '../../../../platform/navigation';
 import { Commons } from '../../../data/utils/Commons';
 
 /**
@@ -7,22 +7,13 @@ import { Commons } from '../../../data/utils/Commons';
  * backend client must not cost the page below it.
  */
 export class ProgressDialogHandle {
-  private key: string | undefined;
+  private constructor(private readonly dialog: OverlayHandle) {}
 
   static open(): ProgressDialogHandle {
-    const handle = new ProgressDialogHandle();
-    Commons.showProgressDialog();
-    const top = nav.snapshot.entries.at(-1);
-    if (top?.kind === 'dialog') handle.key = top.key;
-    return handle;
-  }
-
-  get isOpen(): boolean {
-    return this.key !== undefined && nav.has(this.key);
+    return new ProgressDialogHandle(Commons.showProgressDialog());
   }
 
   close(): void {
-    if (this.key !== undefined && nav.has(this.key)) nav.dismiss(this.key);
-    this.key = undefined;
+    this.dialog.close();
   }
 }

@@ -36,6 +36,18 @@ export const SignInField = memo(function SignInField(props: SignInFieldProps) {
           aria-invalid={props.error ? true : undefined}
           aria-describedby={props.error ? errorId : undefined}
           onChange={(event) => props.onChange(event.target.value)}
+          onKeyDown={(event) => {
+            // The checks run from the main button only: the keyboard's action moves on or closes it.
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            const input = event.currentTarget;
+            if (props.enterKeyHint === 'done') {
+              input.blur();
+              return;
+            }
+            const fields = [...(input.form?.querySelectorAll('input') ?? [])];
+            fields[fields.indexOf(input) + 1]?.focus();
+          }}
         />
       </label>
       {props.error ? (

@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { imageMemory } from '../../../../platform/image-cache';
@@ -10,6 +11,8 @@ import { FakePreferences } from '../../../../platform/preferences/fake';
 import { PreferenceUtils } from '../../../data/utils/PreferenceUtils';
 import { ApiStream } from '../../../network_module/ApiStream';
 import { GlobalResponse } from '../../../network_module/GlobalResponse';
+import { ExploreView } from '../../explore/views/ExploreView';
+import { SettingView } from '../../setting/views/SettingView';
 import { CategoriesResponse } from '../../topics/model/CategoriesResponse';
 import { YourNewsController } from '../../your_news/controllers/YourNewsController';
 import type { ArticleResponse } from '../../your_news/model/ArticleResponse';
@@ -92,18 +95,38 @@ describe('header', () => {
     expect(screen.getByLabelText('Menu')).toBeInTheDocument();
   });
 
-  it('search and menu open the explore and settings pages', async () => {
-    const opened: string[] = [];
-    vi.spyOn(nav, 'toNamed').mockImplementation((name: string) => {
-      opened.push(name);
+  it('search pushes a new explore page, not a route', async () => {
+    const pushed: unknown[] = [];
+    const toNamed = vi.spyOn(nav, 'toNamed');
+    vi.spyOn(nav, 'to').mockImplementation((builder) => {
+      pushed.push((builder() as ReactElement).type);
       return Promise.resolve(undefined);
     });
     act(() => appearance.setSize(1180, 820));
     render(<ArticleView type="V" />);
-    // Ionic moves the label into the button's own shadow part once it is ready: take both first.
-    const [search, menu] = [screen.getByLabelText('Search'), screen.getByLabelText('Menu')];
-    await userEvent.click(search);
+    await userEvent.click(screen.getByLabelText('Search'));
+    expect(pushed).toEqual([ExploreView]);
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
+  it('menu pushes a new settings page with the token stored at the tap', async () => {
+    const pushed: unknown[] = [];
+    vi.spyOn(nav, 'to').mockImplementation((builder) => {
+      pushed.push(builder());
+      return Promise.resolve(undefined);
+    });
+    const toNamed = vi.spyOn(nav, 'toNamed');
+    act(() => appearance.setSize(1180, 820));
+    render(<ArticleView type="V" />);
+    const menu = screen.getByLabelText('Menu');
+    await PreferenceUtils.setString('auth_token', 'token-2');
     await userEvent.click(menu);
-    expect(opened).toEqual(['/explore', '/setting-views']);
+    await userEvent.click(menu);
+    expect(pushed).toHaveLength(2);
+    expect(pushed[0]).not.toBe(pushed[1]);
+    for (const page of pushed) {
+      expect(page).toMatchObject({ type: SettingView, props: { authToken: 'token-2' } });
+    }
+    expect(toNamed).not.toHaveBeenCalled();
   });
 });

@@ -3,12 +3,14 @@ import './ArticleView.css';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { menu, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { createElement } from 'react';
 
 import { imageMemory } from '../../../../platform/image-cache';
-import { log } from '../../../../platform/log';
 import { appearance, nav } from '../../../../platform/navigation';
 import { Constants } from '../../../data/utils/Constants';
-import { AppRoutes } from '../../../routes/AppRoutes';
+import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
+import { ExploreView } from '../../explore/views/ExploreView';
+import { SettingView } from '../../setting/views/SettingView';
 import { YourNewsView } from '../../your_news/views/YourNewsView';
 
 export interface ArticleViewProps {
@@ -40,9 +42,11 @@ export function headerWidget(isTab: boolean, isPortrait: boolean) {
   );
 }
 
-/** Opens the explore or settings page; the settings page takes the token stored at the tap. */
-function open(route: string): void {
-  nav.toNamed(route).catch((error: unknown) => log.warn('page not opened : ', route, error));
+/** Pushes a new settings page, which keeps the token stored at the tap. */
+function openSettings(): void {
+  void nav.to(() =>
+    createElement(SettingView, { authToken: PreferenceUtils.getString(PreferenceKeys.authToken) }),
+  );
 }
 
 /** The article tab page: the product's header above the feed page. */
@@ -64,10 +68,10 @@ export const ArticleView = observer(function ArticleView({ type }: ArticleViewPr
               </>
             ) : (
               <>
-                <IonButton aria-label="Search" onClick={() => open(AppRoutes.EXPLORE)}>
+                <IonButton aria-label="Search" onClick={() => void nav.to(() => <ExploreView />)}>
                   <IonIcon slot="icon-only" icon={search} />
                 </IonButton>
-                <IonButton aria-label="Menu" onClick={() => open(AppRoutes.SETTING_VIEWS)}>
+                <IonButton aria-label="Menu" onClick={openSettings}>
                   <IonIcon slot="icon-only" icon={menu} />
                 </IonButton>
               </>

@@ -13,8 +13,10 @@ import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceU
 import { Showcase } from '../../../data/utils/showCase/Showcase';
 import { ShowCaseWidget } from '../../../data/utils/showCase/ShowCaseWidget';
 import { ArticleView } from '../../article/views/ArticleView';
+import { ExploreView } from '../../explore/views/ExploreView';
+import { ExploreViewState } from '../../explore/views/ExploreViewState';
+import { SettingView } from '../../setting/views/SettingView';
 import { BottomBar } from './BottomBar';
-import { EmptyTabPage } from './EmptyTabPage';
 import { HomeTab, HomeViewState } from './HomeViewState';
 import { SwipeHelpLayer } from './SwipeHelpLayer';
 
@@ -23,11 +25,11 @@ type FrameStyle = CSSProperties & Record<`--home-${string}`, string>;
 /** The four tab pages, made once for the screen's life. */
 function buildPages() {
   return [
-    // The settings page is given the token as stored now; it is not in the app yet.
-    <EmptyTabPage key="menu" name="Menu" />,
+    // The settings page keeps the token as stored now, for the home screen's life.
+    <SettingView key="menu" authToken={PreferenceUtils.getString(PreferenceKeys.authToken)} />,
     <ArticleView key="list" type="V" />,
-    // The explore page is not in the app yet.
-    <EmptyTabPage key="search" name="Search" />,
+    // One explore page for the screen's life: its search text survives tab changes.
+    <ExploreView key="search" state={new ExploreViewState()} />,
     <ArticleView key="cards" type="S" />,
   ];
 }
@@ -67,7 +69,16 @@ const PageFrame = observer(function PageFrame({ state }: { state: HomeViewState 
     '--home-bar-box': dark ? Palette.bottomBarColor : Palette.white,
     '--home-toggle-tint': dark ? Palette.white : Palette.black,
   };
-  const isTab = Constants.getDeviceType() || state.isPortrait;
+  const portrait = state.isPortrait;
+  const isTab = Constants.getDeviceType() || portrait;
+
+  // Every build of the frame (tab changes, back steps, list/card toggles, turns): the push-token
+  // re-send check, one re-send in flight at most, and the status bar's colour.
+  useEffect(() => {
+    if (!Constants.loginRoles()) void state.tokenSynchronization();
+    void statusBarService().setBackgroundColor(Palette.primaryColor);
+  });
+
   return (
     <div className="home-frame" style={style} data-selected-tab={selectedIndex}>
       <div className="home-frame__safe">
@@ -97,19 +108,12 @@ const PageFrame = observer(function PageFrame({ state }: { state: HomeViewState 
  */
 export const HomeView = observer(function HomeView() {
   const [state] = useState(() => new HomeViewState(buildPages));
-  state.setPortrait(!(appearance.width > appearance.height));
 
   useEffect(() => {
     state.start();
     const timer = setTimeout(() => Constants.initShowCase(Constants.myContext), 0);
     return () => clearTimeout(timer);
   }, [state]);
-
-  // Every build: the push-token re-send check and the status bar's colour.
-  useEffect(() => {
-    if (!Constants.loginRoles()) void state.tokenSynchronization();
-    void statusBarService().setBackgroundColor(Palette.primaryColor);
-  });
 
   useBackHandler(() => state.onBack());
 

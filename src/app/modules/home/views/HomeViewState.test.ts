@@ -1,6 +1,7 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { registry } from '../../../../platform/navigation';
+import { appearance, registry } from '../../../../platform/navigation';
 import { setPreferencesService } from '../../../../platform/preferences';
 import { FakePreferences } from '../../../../platform/preferences/fake';
 import { PreferenceUtils } from '../../../data/utils/PreferenceUtils';
@@ -187,5 +188,22 @@ describe('push-token re-send', () => {
     await newState().tokenSynchronization(() => NOW);
     expect(send).not.toHaveBeenCalled();
     expect(store.stored.has('sessionDate')).toBe(false);
+  });
+});
+
+describe('orientation', () => {
+  it('follows the screen as it turns, without a write from the render', () => {
+    const warn = vi.spyOn(console, 'warn');
+    const { width, height } = appearance;
+    appearance.setSize(800, 1280);
+    const state = newState();
+    const seen: boolean[] = [];
+    const dispose = autorun(() => seen.push(state.isPortrait));
+    appearance.setSize(1280, 800);
+    appearance.setSize(800, 1280);
+    dispose();
+    appearance.setSize(width, height);
+    expect(seen).toEqual([true, false, true]);
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { ReactNode } from 'react';
 
 import { log } from '../../../../platform/log';
-import { registry } from '../../../../platform/navigation';
+import { appearance, registry } from '../../../../platform/navigation';
 import { platformName } from '../../../../platform/runtime';
 import { trackingService } from '../../../../platform/tracking';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
@@ -60,7 +60,6 @@ export function resetResendForTests(): void {
  */
 export class HomeViewState {
   readonly controller: HomeController;
-  isPortrait = true;
   readonly pages: readonly ReactNode[];
   showSwipeHelp = false;
   tabHistory: number[] = [];
@@ -90,8 +89,9 @@ export class HomeViewState {
     }
   }
 
-  setPortrait(flag: boolean): void {
-    this.isPortrait = flag;
+  /** Read from the screen's size, so a turn needs no write from a render. */
+  get isPortrait(): boolean {
+    return !(appearance.width > appearance.height);
   }
 
   setSelectedIndex(index: number): void {

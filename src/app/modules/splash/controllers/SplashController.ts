@@ -13,6 +13,7 @@ import { Constants } from '../../../data/utils/Constants';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
 import { SignInActivity } from '../../../data/utils/SignInActivity';
 import { AppRoutes } from '../../../routes/AppRoutes';
+import { firstRoute } from '../../../routes/firstRoute';
 import { UpgradeDialog, type UpgradeDialogResult } from '../views/UpgradeDialog';
 import { UpgradeRule, type UpgradeValues } from './UpgradeRule';
 
@@ -203,12 +204,12 @@ export class SplashController {
     forceUpdate: boolean,
   ): Promise<void> {
     const result = await nav.dialog<UpgradeDialogResult>(
-      () =>
+      ({ close }) =>
         createElement(UpgradeDialog, {
           title,
           message,
           forceUpdate,
-          onLater: () => nav.back('later' satisfies UpgradeDialogResult),
+          onLater: () => close('later' satisfies UpgradeDialogResult),
           onUpgrade: () => {
             Commons.launchURL(address).catch((error: unknown) =>
               log.warn('upgrade address not opened: ', String(error)),
@@ -224,13 +225,8 @@ export class SplashController {
   /** The first-route rule: onboarding, the first choice of interests, or the home screen. */
   moveNext(): void {
     try {
-      if (PreferenceUtils.getString(PreferenceKeys.authToken) === '') {
-        void nav.offNamed(AppRoutes.GET_STARTED);
-      } else if (PreferenceUtils.getString(PreferenceKeys.selectedCategory) === '') {
-        void nav.offNamed(AppRoutes.TOPICS_VIEWS, 'main');
-      } else {
-        void nav.offNamed(AppRoutes.HOME);
-      }
+      const [name, args] = firstRoute();
+      void nav.offNamed(name, args);
     } finally {
       this._openedFirstPage();
     }

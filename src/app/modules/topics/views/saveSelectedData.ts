@@ -13,18 +13,6 @@ import { PublisherData } from '../model/PublisherData';
 /** How a page ends after a save in update mode. */
 export type UpdateEnding = () => void;
 
-/** Opens the progress dialog and gives the function that closes exactly that dialog, once. */
-function openProgressDialog(): () => void {
-  Commons.showProgressDialog();
-  const top = nav.snapshot.entries.at(-1);
-  let key = top?.kind === 'dialog' ? top.key : undefined;
-  return () => {
-    // Removed by its key: a banner on screen would otherwise take the back step and leave it open.
-    if (key !== undefined && nav.has(key)) nav.dismiss(key);
-    key = undefined;
-  };
-}
-
 /**
  * The save of both interest pages: the chosen ids go to the backend under the progress dialog; on
  * success the choice is stored, then update mode tells the feed and ends as the page says, and the
@@ -35,15 +23,15 @@ export async function saveSelectedData(
   isUpdate: boolean,
   endUpdate: UpdateEnding,
 ): Promise<void> {
-  const closeProgress = openProgressDialog();
+  const progress = Commons.showProgressDialog();
   try {
     await controller.saveCategoryPublicationAuthorData();
   } catch (error) {
-    closeProgress();
+    progress.close();
     Commons.showError('Error', errorText(error, TOPICS_FAILURE_TEXT));
     return;
   }
-  closeProgress();
+  progress.close();
   // Started, not waited for: reads see them from the next event on.
   void PreferenceUtils.setString(
     PreferenceKeys.selectedCategory,

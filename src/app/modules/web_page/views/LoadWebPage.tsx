@@ -1,28 +1,22 @@
 import './LoadWebPage.css';
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonProgressBar,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, shareSocial } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { shareSocial } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { appearance, nav, useBackHandler, useRouteArguments } from '../../../../platform/navigation';
+import { appearance, nav, useRouteArguments } from '../../../../platform/navigation';
 import { platformName } from '../../../../platform/runtime';
 import { settings } from '../../../../platform/settings';
 import { shareService } from '../../../../platform/share';
 import type { WebViewController } from '../../../../platform/webview';
 import { WebView } from '../../../../platform/webview/WebView';
 import type { WebPageController } from '../controllers/WebPageController';
+import { FetchStateView } from './FetchStateView';
 import { LoadWebPageState, readWebPageArguments } from './LoadWebPageState';
+import { ReaderAppBar } from './ReaderAppBar';
+import { useReaderLifecycle } from './useReaderLifecycle';
+import { WebPageProgress } from './WebPageProgress';
 
 export interface LoadWebPageProps {
   controller: WebPageController;
@@ -41,25 +35,7 @@ export const LoadWebPage = observer(function LoadWebPage({ controller }: LoadWeb
       ),
   );
 
-  useEffect(() => {
-    state.start();
-    // The app going to the background hides the document; the count stops until it comes back.
-    // Device shells also send "pause" and "resume" on the document.
-    const onVisibility = () => (document.visibilityState === 'hidden' ? state.onPaused() : state.onResumed());
-    const onPause = () => state.onPaused();
-    const onResume = () => state.onResumed();
-    document.addEventListener('visibilitychange', onVisibility);
-    document.addEventListener('pause', onPause);
-    document.addEventListener('resume', onResume);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      document.removeEventListener('pause', onPause);
-      document.removeEventListener('resume', onResume);
-      state.dispose();
-    };
-  }, [state]);
-
-  useBackHandler(() => state.onWillPop());
+  useReaderLifecycle(state);
 
   const share = async () => {
     const outcome = await state.share();
@@ -68,31 +44,20 @@ export const LoadWebPage = observer(function LoadWebPage({ controller }: LoadWeb
 
   return (
     <IonPage className="web-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="web-page-toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void state.backArrow()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <div className="web-page-title">
-            <span className="web-page-logo">
-              <img src="/images/app_logo.png" alt="" width={25} height={25} />
-            </span>
-            <span className="web-page-name">Norvel News</span>
-          </div>
-          <IonButtons slot="end">
-            <IonButton
-              className="web-page-share"
-              aria-label="Share"
-              disabled={state.shareText === ''}
-              onClick={() => void share()}
-            >
-              <IonIcon slot="icon-only" icon={shareSocial} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ReaderAppBar
+        webPage
+        onBack={() => void state.backArrow()}
+        actions={
+          <IonButton
+            className="web-page-share"
+            aria-label="Share"
+            disabled={state.shareText === ''}
+            onClick={() => void share()}
+          >
+            <IonIcon slot="icon-only" icon={shareSocial} />
+          </IonButton>
+        }
+      />
       <IonContent scrollY={false} className="web-page-content">
         <LoadWebPageBody state={state} controller={controller} />
       </IonContent>
@@ -107,19 +72,10 @@ const LoadWebPageBody = observer(function LoadWebPageBody({
   state: LoadWebPageState;
   controller: WebPageController;
 }) {
-  if (state.blocked) return <p className="web-page-centre">{state.failureText}</p>;
-  if (state.givenUrl === undefined) {
-    const { fetch } = state;
-    if (fetch.kind === 'failed') return <p className="web-page-centre">{fetch.text}</p>;
-    if (fetch.kind !== 'done') {
-      return (
-        <div className="web-page-centre">
-          <IonSpinner name="circular" aria-label="Loading" />
-        </div>
-      );
-    }
-  }
-  return <WebViewStack state={state} controller={controller} />;
+  if (state.blocked) return <p className="reader-centre">{state.failureText}</p>;
+  const stack = () => <WebViewStack state={state} controller={controller} />;
+  if (state.givenUrl !== undefined) return stack();
+  return <FetchStateView fetch={state.fetch}>{stack}</FetchStateView>;
 });
 
 const WebViewStack = observer(function WebViewStack({
@@ -151,27 +107,7 @@ const WebViewStack = observer(function WebViewStack({
           onCreated={onCreated}
         />
       )}
-      <ProgressLine controller={controller} indeterminate={web ? !web.capabilities.progress : false} />
+      <WebPageProgress controller={controller} indeterminate={web ? !web.capabilities.progress : false} />
     </div>
-  );
-});
-
-const ProgressLine = observer(function ProgressLine({
-  controller,
-  indeterminate,
-}: {
-  controller: WebPageController;
-  indeterminate: boolean;
-}) {
-  if (!controller.isLoading) return null;
-  // A view that cannot tell its progress shows a running bar instead of a still one.
-  return indeterminate ? (
-    <IonProgressBar className="web-page-progress" type="indeterminate" data-testid="web-page-progress" />
-  ) : (
-    <IonProgressBar
-      className="web-page-progress"
-      value={controller.progress / 100}
-      data-testid="web-page-progress"
-    />
   );
 });

@@ -18,7 +18,7 @@ import type { YourNewsController } from '../controllers/YourNewsController';
 import type { ArticleData } from '../model/ArticleData';
 import { feedColours } from './feedColours';
 import { APP_LOGO } from './ItemPreview';
-import { tweetNavigationDecision } from './TweetItemView';
+import { tweetNavigationDecision } from './TweetBox';
 import { PAGE_HEIGHT_CHANNEL, readPageHeight, tweetPageHtml } from './TweetPageTemplate';
 
 export interface CardStackCardProps {

@@ -14,19 +14,37 @@ function Logo() {
   return <img className="card-preview__logo" src={APP_LOGO} alt="" draggable={false} />;
 }
 
+export interface CardStackPreviewProps {
+  item: ArticleData;
+  /** The picture's address in place of the item's own; "" shows the logo. */
+  pictureUrl?: string;
+  /** The picture keeps its square on a short screen instead of giving height to the description. */
+  keepSquare?: boolean;
+}
+
 /** The long-press preview of a card: picture with category and title, the description below. */
-export const CardStackPreview = observer(function CardStackPreview({ item }: { item: ArticleData }) {
+export const CardStackPreview = observer(function CardStackPreview({
+  item,
+  pictureUrl,
+  keepSquare = false,
+}: CardStackPreviewProps) {
   const side = appearance.width - 30;
+  const address = pictureUrl ?? (item.featuredImagePath !== '' ? Constants.getURK(item) : '');
   return (
     <div
       className={appearance.isDarkMode ? 'card-preview card-preview--dark' : 'card-preview'}
       style={{ ...feedColours, width: side }}
       data-testid="card-preview"
     >
-      <div className="card-preview__picture" style={{ height: side }}>
-        {item.featuredImagePath !== '' ? (
+      <div
+        className={
+          keepSquare ? 'card-preview__picture card-preview__picture--square' : 'card-preview__picture'
+        }
+        style={{ height: side }}
+      >
+        {address !== '' ? (
           <CachedPicture
-            url={Constants.getURK(item)}
+            url={address}
             maxSize={Math.round(side)}
             placeholder={
               <div className="card-preview__loading">

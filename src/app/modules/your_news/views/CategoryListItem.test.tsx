@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appearance, nav, registry } from '../../../../platform/navigation';
+import { appearance, nav, type OverlayBuilder, registry } from '../../../../platform/navigation';
 import { overrideSettings } from '../../../../platform/settings';
 import { setWebViewService } from '../../../../platform/webview';
 import { FakeWebViewService } from '../../../../platform/webview/fake';
@@ -75,13 +75,12 @@ beforeEach(() => {
     pages.push({ route, args, held });
     return promise;
   });
-  vi.spyOn(nav, 'bottomSheet').mockImplementation((builder: () => ReactNode) => {
+  // The close control's handle takes its sheet away.
+  vi.spyOn(nav, 'bottomSheet').mockImplementation((builder: OverlayBuilder) => {
     const { promise, held } = hold();
-    sheets.push({ node: builder(), held });
+    sheets.push({ node: builder({ close: () => held.resolve() }), held });
     return promise as Promise<undefined>;
   });
-  // The close control's back step takes the open sheet away.
-  vi.spyOn(nav, 'back').mockImplementation(() => sheets.at(-1)?.held.resolve());
 });
 
 afterEach(() => {

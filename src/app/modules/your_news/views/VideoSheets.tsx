@@ -5,7 +5,7 @@ import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { log } from '../../../../platform/log';
-import { nav } from '../../../../platform/navigation';
+import { nav, type OverlayHandle } from '../../../../platform/navigation';
 import type { WebViewController } from '../../../../platform/webview';
 import { WebView } from '../../../../platform/webview/WebView';
 import { YouTubePlayerView } from '../../../../platform/youtube/YouTubePlayerView';
@@ -105,10 +105,14 @@ export function FrameSheet({ item, page, onClose, onWebViewCreated }: FrameSheet
 export interface VideoSheetRequest {
   item: ArticleData;
   opening: VideoOpening;
-  /** The counter of the opening view's kind. */
+  /** The counter of the opening view's kind; it also keeps the YouTube sheet's player. */
   session: VideoSession;
   /** Runs first when the close control is used (the views set a readiness flag again). */
   onCloseControl?: () => void;
+  /** False: nothing is counted and the close control reports nothing (the saved-articles page). */
+  countsViewTime?: boolean;
+  /** True: the YouTube sheet closes on a tap outside and a drag down too (the saved-articles page). */
+  dismissibleYouTube?: boolean;
 }
 
 /**
@@ -121,19 +125,26 @@ export async function openVideoSheet({
   opening,
   session,
   onCloseControl,
+  countsViewTime = true,
+  dismissibleYouTube = false,
 }: VideoSheetRequest): Promise<void> {
-  session.start();
-  const onClose = () => {
-    onCloseControl?.();
-    session.closeWithReport(item.articleId);
-    nav.back();
+  if (countsViewTime) session.start();
+  const sheet = ({ close }: OverlayHandle) => {
+    const onClose = () => {
+      onCloseControl?.();
+      if (countsViewTime) session.closeWithReport(item.articleId);
+      // Closed by its own handle: a back step would take a showing banner first and leave the sheet.
+      close();
+    };
+    return opening.kind === 'youtube' ? (
+      <YouTubeSheet item={item} videoId={opening.videoId} session={session} onClose={onClose} />
+    ) : (
+      <FrameSheet item={item} page={opening.page} onClose={onClose} />
+    );
   };
-  const sheet =
-    opening.kind === 'youtube'
-      ? () => <YouTubeSheet item={item} videoId={opening.videoId} session={session} onClose={onClose} />
-      : () => <FrameSheet item={item} page={opening.page} onClose={onClose} />;
+  const modal = !(opening.kind === 'youtube' && dismissibleYouTube);
   try {
-    await nav.bottomSheet(sheet, { isDismissible: false, enableDrag: false });
+    await nav.bottomSheet(sheet, { isDismissible: !modal, enableDrag: !modal });
   } finally {
     session.stop();
     if (opening.kind === 'frame') log.debug('when Completed Video Player');

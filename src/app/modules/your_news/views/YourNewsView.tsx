@@ -36,13 +36,13 @@ function feedController(): YourNewsController {
 
 /** Opens the "Select Category" sheet; `count` fixes the number of tiles, absent follows the list. */
 function openCategorySheet(state: YourNewsViewState, count?: number): void {
-  const pick = (category: CategoryData, position: number) => {
-    state.onCategoryPicked(category, position);
-    void nav.back();
-  };
-  void nav.bottomSheet(() => (
-    <SelectCategorySheet controller={state.controller} count={count} onPick={pick} />
-  ));
+  void nav.bottomSheet(({ close }) => {
+    const pick = (category: CategoryData, position: number) => {
+      state.onCategoryPicked(category, position);
+      close();
+    };
+    return <SelectCategorySheet controller={state.controller} count={count} onPick={pick} />;
+  });
 }
 
 /** The feed page: category tabs with the "Select Category" arrow, then the list or the card stack. */

@@ -177,6 +177,26 @@ describe('swipes', () => {
     ]);
   });
 
+  it('follows the tabs built after the start, as after a first sign-in', async () => {
+    await withInterests([]);
+    state.start();
+    expect(controller.tabTitles).toEqual(['NORVEL TRENDING', 'Update Interests']);
+    // The interests just chosen are stored while the page starts; its next frame builds their tabs.
+    await PreferenceUtils.setString('selected_category', stored(['World', 'Sport', 'Tech']));
+    await vi.advanceTimersByTimeAsync(20);
+    expect(controller.tabTitles).toHaveLength(5);
+    fetches.splice(0);
+    for (const [bar, title] of [
+      [1, 'WORLD'],
+      [2, 'SPORT'],
+      [3, 'TECH'],
+    ] as const) {
+      state.onHorizontalDragEnd(-500);
+      expect([state.tabBarIndex, state.tabIndex, controller.selectedTitle]).toEqual([bar, bar, title]);
+    }
+    expect(fetches.map((fetch) => fetch.categoryName)).toEqual(['WORLD', 'SPORT', 'TECH']);
+  });
+
   it('a velocity of 0 does nothing', async () => {
     await started();
     state.onHorizontalDragEnd(0);

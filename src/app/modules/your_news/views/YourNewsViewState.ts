@@ -37,9 +37,8 @@ export class YourNewsViewState {
   tabIndex = 0;
   /** The tab from which horizontal swipes move. */
   currentTab = 0;
-  /** The tab bar controller's index and length. */
+  /** The tab bar controller's index. */
   tabBarIndex = 0;
-  tabLength = 0;
   isPortrait = true;
 
   private cacheTimer: ReturnType<typeof setInterval> | undefined;
@@ -58,6 +57,11 @@ export class YourNewsViewState {
 
   get titles(): readonly string[] {
     return this.controller.tabTitles;
+  }
+
+  /** The tab bar's length: it follows the tabs as they are built (the interests can arrive late). */
+  get tabLength(): number {
+    return this.titles.length;
   }
 
   // ---------------------------------------------------------------- lifecycle
@@ -105,7 +109,6 @@ export class YourNewsViewState {
 
   /** A new tab controller for the current titles, at its first tab. */
   private makeTabController(): void {
-    this.tabLength = this.titles.length;
     this.tabBarIndex = 0;
   }
 

@@ -7,7 +7,10 @@ import {
   extendedVideoAddress,
   itemOpening,
   phoneFramePage,
+  readerFramePage,
+  savedFramePage,
   tabletFramePage,
+  videoPlayback,
   youTubeVideoId,
 } from './itemActions';
 
@@ -53,6 +56,18 @@ describe('itemOpening', () => {
       { kind: 'route', route: '/blog-detail', args: { articleId: 42 } },
     ],
     [
+      'blog from the saved articles',
+      'saved',
+      { contentType: 'BLOG' },
+      { kind: 'route', route: '/blog-detail', args: { articleId: 42, from: 'P' } },
+    ],
+    [
+      'article from the saved articles',
+      'saved',
+      { contentType: 'ARTICLE' },
+      { kind: 'route', route: '/web-page', args: { articleId: 42, from: 'P' } },
+    ],
+    [
       'YouTube video',
       'row',
       { contentType: 'VIDEO', videoUrl: WATCH },
@@ -78,11 +93,73 @@ describe('itemOpening', () => {
       { contentType: 'TWEET', url: 'javascript:alert(1)' },
       { kind: 'none' },
     ],
+    [
+      'article from the saved page',
+      'saved',
+      { contentType: 'ARTICLE' },
+      { kind: 'route', route: '/web-page', args: { articleId: 42, from: 'P' } },
+    ],
+    [
+      'blog from the saved page sends "from" too',
+      'saved',
+      { contentType: 'BLOG' },
+      { kind: 'route', route: '/blog-detail', args: { articleId: 42, from: 'P' } },
+    ],
+    [
+      'tweet on the saved page opens outside, not as a video',
+      'saved',
+      { contentType: 'TWEET', url: 'https://t.example/1', videoUrl: WATCH },
+      { kind: 'outside', url: 'https://t.example/1' },
+    ],
     ['lower-case type is not an article', 'row', { contentType: 'article' }, { kind: 'none' }],
     [
       'frame address that is not a web address',
       'row',
       { contentType: 'VIDEO', videoUrl: 'javascript:alert(1)//' },
+      { kind: 'none' },
+    ],
+    [
+      'article from the search results',
+      'search',
+      { contentType: 'ARTICLE', videoUrl: CLIP },
+      { kind: 'route', route: '/web-page', args: { articleId: 42, from: 'P' } },
+    ],
+    [
+      'blog from the search results',
+      'search',
+      { contentType: 'BLOG' },
+      { kind: 'route', route: '/blog-detail', args: { articleId: 42 } },
+    ],
+    [
+      'video from the search results opens the video page',
+      'search',
+      { contentType: 'VIDEO', videoUrl: WATCH },
+      {
+        kind: 'route',
+        route: '/video_player',
+        args: { articleId: 42, title: 'A title', video_url: WATCH, from: 'P' },
+      },
+    ],
+    [
+      'unknown type without an address from the search results',
+      'search',
+      { contentType: undefined, articleId: undefined, title: '' },
+      {
+        kind: 'route',
+        route: '/video_player',
+        args: { articleId: undefined, title: '', video_url: '', from: 'P' },
+      },
+    ],
+    [
+      'tweet from the search results opens outside, as the feed does',
+      'search',
+      { contentType: 'TWEET', url: 'https://t.example/1', videoUrl: CLIP },
+      { kind: 'outside', url: 'https://t.example/1' },
+    ],
+    [
+      'tweet from the search results with a script address',
+      'search',
+      { contentType: 'TWEET', url: 'javascript:alert(1)' },
       { kind: 'none' },
     ],
   ] as const)('%s', (_name, host, fields, expected) => {
@@ -95,6 +172,15 @@ describe('itemOpening', () => {
   ])('opens any other video address in the %s frame page', (_name, isPhone, page) => {
     const opening = itemOpening(item({ contentType: 'VIDEO', videoUrl: CLIP }), context('row', isPhone));
     expect(opening).toEqual({ kind: 'frame', address: `${CLIP}?autoplay=1&mute=1`, page });
+  });
+
+  it.each([true, false])('opens the saved page frame on a phone (%s) and a tablet alike', (isPhone) => {
+    const address = `${CLIP}?autoplay=1&mute=1`;
+    const opening = itemOpening(item({ contentType: 'VIDEO', videoUrl: CLIP }), context('saved', isPhone));
+    expect(opening).toEqual({ kind: 'frame', address, page: savedFramePage(address) });
+    expect(savedFramePage(address)).toBe(
+      phoneFramePage(address).replace('allow="autoplay; ', 'allow="autoplay;  '),
+    );
   });
 
   it('treats a short YouTube link without the marker as a frame video', () => {
@@ -118,8 +204,12 @@ describe('video addresses', () => {
 
   it.each([
     [WATCH, 'abc123XYZ_-'],
-    ['https://www.youtube.com/watch?v=abc&t=10', 'abc&t'],
+    ['https://www.youtube.com/watch?v=abc&t=10', 'abc'],
+    ['https://www.youtube.com/watch?t=10&v=abc', 'abc'],
+    ['https://m.youtube.com/watch?feature=share&v=Xy_9-z', 'Xy_9-z'],
+    ['https://www.youtube.com/watch?v=', ''],
     ['https://www.youtube.com/embed/abc', ''],
+    ['not an address v=abc', 'abc'],
   ])('takes the id of %s from the address without the suffix', (address, id) => {
     expect(youTubeVideoId(address)).toBe(id);
   });
@@ -152,5 +242,36 @@ describe('frame pages', () => {
     const page = phoneFramePage('https://v.example/"><script>alert(1)</script>');
     expect(page).toContain('src="https://v.example/&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
     expect(page).not.toContain('<script>');
+  });
+});
+
+describe('the video reader', () => {
+  const size = { width: 390, height: 844 };
+
+  it('writes the frame page around the extended address, quoted and escaped, at the window size', () => {
+    expect(readerFramePage('https://v.example/a?x="1"&y=<b>', 390, 844.5)).toBe(
+      '<body style="background-color: #000000" ><iframe  src="https://v.example/a?x=&quot;1&quot;&amp;y=&lt;b&gt;" ' +
+        'allowtransparency="true" width="390.0" height="844.5" frameborder="0" ' +
+        'allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture" style="width: 100%;"></body>',
+    );
+  });
+
+  it.each([
+    ['https://www.youtube.com/watch?v=abc123&t=30', { kind: 'youtube', videoId: 'abc123' }],
+    ['https://www.youtube.com/embed/abc', { kind: 'none', youtube: true }],
+    ['https://www.youtube.com/watch?v=a"b', { kind: 'none', youtube: true }],
+    ['javascript:alert(1)//', { kind: 'none', youtube: false }],
+    ['', { kind: 'none', youtube: false }],
+    [undefined, { kind: 'none', youtube: false }],
+  ] as const)('plays %j as %j', (videoUrl, expected) => {
+    expect(videoPlayback(videoUrl, size, 'www.youtube')).toEqual(expected);
+  });
+
+  it('plays any other web address in the frame page with the suffix', () => {
+    const playback = videoPlayback('https://youtu.be/abc', size, 'www.youtube');
+    expect(playback.kind).toBe('frame');
+    expect(playback.kind === 'frame' && playback.page).toContain(
+      'src="https://youtu.be/abc?autoplay=1&amp;mute=1"',
+    );
   });
 });

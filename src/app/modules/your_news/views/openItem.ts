@@ -6,7 +6,7 @@ import type { ArticleData } from '../model/ArticleData';
 import type { ItemHost } from './itemActions';
 import { itemOpening } from './itemActions';
 import type { ReadinessFlags } from './ReadinessFlags';
-import { twitterLaunchURL } from './TweetItemView';
+import { twitterLaunchURL } from './TweetBox';
 import type { VideoSession } from './VideoSession';
 import { openVideoSheet } from './VideoSheets';
 
@@ -32,7 +32,8 @@ async function logCheckArticle(item: ArticleData): Promise<void> {
 
 /**
  * Opens the item by its content type. Settles when the opened reader has been left or the video
- * sheet has gone (the item is then marked read), or at once when nothing opens.
+ * sheet has gone (the item is then marked read, except on the saved-articles page), or at once when
+ * nothing opens.
  */
 export async function openItem({
   item,
@@ -53,8 +54,15 @@ export async function openItem({
   switch (opening.kind) {
     case 'route':
       flags?.setBoth();
-      await nav.toNamed(opening.route, opening.args);
-      item.isRead = true;
+      try {
+        await nav.toNamed(opening.route, opening.args);
+      } catch (error) {
+        // A reader that cannot open leaves the item unread and the tap handled.
+        log.warn('reader not opened : ', opening.route, String(error));
+        return;
+      }
+      // The saved page marks nothing read.
+      if (host !== 'saved') item.isRead = true;
       return;
     case 'outside':
       twitterLaunchURL(opening.url).catch((error: unknown) => log.warn('tweet:', String(error)));
@@ -62,8 +70,16 @@ export async function openItem({
     case 'youtube':
     case 'frame':
       if (opening.kind === 'youtube') flags?.setIdle();
-      await openVideoSheet({ item, opening, session, onCloseControl: () => flags?.setIdle() });
-      item.isRead = true;
+      await openVideoSheet({
+        item,
+        opening,
+        session,
+        onCloseControl: () => flags?.setIdle(),
+        // The saved-articles page counts no time and marks nothing read.
+        countsViewTime: host !== 'saved',
+        dismissibleYouTube: host === 'saved',
+      });
+      if (host !== 'saved') item.isRead = true;
       return;
     case 'none':
       // Nothing opened: the view keeps taking taps.

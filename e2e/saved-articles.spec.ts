@@ -1,0 +1,198 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { bookmarksByCollection } from '../fixtures/state';
+import { expect, fixtureState, isPhone, seedFixtures, test, withoutHelperScriptError } from './support/app';
+import { capture } from './support/capture';
+import { currentRoute, openRoute, systemBack } from './support/devHooks';
+import { signInToHome } from './support/session';
+import { byTestId, testIds } from './support/testIds';
+
+// The saved collections and the saved articles against the fixture backend: opening a collection and
+// an article from it, swiping an article out of the collection, deleting the collection, and what
+// the reader sees when the backend refuses a delete.
+
+/** Sample items: an article, and a video without a picture that plays in the frame sheet. */
+const ARTICLE = 1001;
+const FRAME_VIDEO = 1161;
+
+const REFUSED_REQUEST_LINE =
+  'Failed to load resource: the server responded with a status of 500 (Internal Server Error)';
+
+/** The signed-in user's collections on the backend: name -> article ids. */
+async function savedBookmarks(page: Page): Promise<Record<string, number[]>> {
+  const state = await fixtureState(page);
+  const [user] = Object.values(state.users);
+  return user ? bookmarksByCollection(state, user.userId) : {};
+}
+
+function collectionsPage(page: Page): Locator {
+  return page.locator('.saved-collections');
+}
+
+function articlesPage(page: Page): Locator {
+  return page.locator('.saved-articles');
+}
+
+function savedRow(page: Page, articleId: number): Locator {
+  return articlesPage(page).locator(`${byTestId(testIds.savedArticle)}[data-article-id="${articleId}"]`);
+}
+
+/** Signs in with the collections given, past the tour, and opens the collections page by its route. */
+async function openCollections(page: Page, bookmarks: Record<string, number[]>): Promise<void> {
+  await signInToHome(page, { bookmarks });
+  await openRoute(page, '/bookmarked-collections');
+  await expect(collectionsPage(page).getByRole('heading', { name: 'Your Collections' })).toBeVisible();
+}
+
+/** Opens the named collection from the collections page. */
+async function openCollection(page: Page, name: string): Promise<void> {
+  await collectionsPage(page).getByRole('button', { name }).click();
+  await expect.poll(() => currentRoute(page)).toBe('/bookmarked-articles');
+  await expect(articlesPage(page).getByRole('heading', { name })).toBeVisible();
+}
+
+/**
+ * One finger dragged across the row from near its end edge towards the start. It lifts only once
+ * the row shows the full swipe, as a reader's finger does when the red background has spread.
+ */
+async function swipeTowardsStart(page: Page, row: Locator): Promise<void> {
+  // Measured once the page has slid in.
+  await expect(row).toBeInViewport({ ratio: 1 });
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 10;
+  const to = box.x + 10;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) await touch('touchMove', from + ((to - from) * i) / steps);
+  await expect(row).toHaveClass(/item-sliding-active-swipe-end/);
+  await touch('touchEnd', to);
+  await cdp.detach();
+}
+
+/** Holds the pointer down on the element until `release` runs. */
+async function press(page: Page, target: Locator): Promise<() => Promise<void>> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  return () => page.mouse.up();
+}
+
+/** The delete confirmation (the kit's alert, which stays in the document once closed). */
+function deleteAlert(page: Page): Locator {
+  return page.locator('ion-alert.saved-collections__alert');
+}
+
+test.describe('saved collections and articles', () => {
+  // A sign-in and two starts of the app before the pages, as in the other signed-in specs.
+  test.describe.configure({ timeout: 90_000 });
+
+  test('opens a collection and an article, swipes one away and deletes the collection', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openCollections(page, { Later: [ARTICLE, FRAME_VIDEO] });
+    await expect(collectionsPage(page).getByText('View groups of articles')).toBeVisible();
+    await capture(page, 'saved-collections', { bothThemes: true });
+
+    await openCollection(page, 'Later');
+    await expect(articlesPage(page).getByTestId(testIds.savedArticle)).toHaveCount(2);
+    // The video's play mark; the article has none.
+    await expect(savedRow(page, FRAME_VIDEO).getByTestId(testIds.rowPlay)).toHaveCount(1);
+    await expect(savedRow(page, ARTICLE).getByTestId(testIds.rowPlay)).toHaveCount(0);
+    await capture(page, 'saved-articles', { bothThemes: true });
+
+    // An article opens in the reader; its back arrow leads back to the same rows.
+    await savedRow(page, ARTICLE).click();
+    await expect.poll(() => currentRoute(page)).toBe('/web-page');
+    await page.locator('.web-page').getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/bookmarked-articles');
+    await expect(articlesPage(page).getByTestId(testIds.savedArticle)).toHaveCount(2);
+
+    // Swiped towards the start, the video leaves the page and the collection.
+    await swipeTowardsStart(page, savedRow(page, FRAME_VIDEO));
+    await expect(savedRow(page, FRAME_VIDEO)).toHaveCount(0);
+    await expect.poll(() => savedBookmarks(page)).toEqual({ Later: [ARTICLE] });
+
+    // Back on the collections, a long press asks before the collection goes.
+    await articlesPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/bookmarked-collections');
+    const release = await press(page, collectionsPage(page).getByRole('button', { name: 'Later' }));
+    await expect(
+      deleteAlert(page).getByText('Are you sure you want to delete this collection?'),
+    ).toBeVisible();
+    await release();
+    await capture(page, 'saved-collections-delete', { bothThemes: true });
+    await deleteAlert(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(collectionsPage(page).getByText('No Collections found')).toBeVisible();
+    await expect(deleteAlert(page).getByRole('button', { name: 'Yes' })).toBeHidden();
+    await capture(page, 'saved-collections-empty');
+    await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(0);
+    expect(await savedBookmarks(page)).toEqual({});
+    expect((await fixtureState(page)).refusals).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a refused delete keeps the collection and brings the swiped row back', async ({
+    page,
+    consoleErrors,
+  }) => {
+    test.skip(!isPhone(), 'the failure paths do not depend on the screen');
+    await openCollections(page, { Later: [ARTICLE, FRAME_VIDEO] });
+    await seedFixtures(page, {
+      failures: { deleteBookmarkedCollection: 'status500', deleteBookmarkArticle: 'network' },
+    });
+
+    // The system back closes the confirmation, not the page.
+    const later = collectionsPage(page).getByRole('button', { name: 'Later' });
+    let release = await press(page, later);
+    await expect(deleteAlert(page).getByRole('button', { name: 'Yes' })).toBeVisible();
+    await release();
+    expect(await systemBack(page)).toBe('handled');
+    await expect(deleteAlert(page).getByRole('button', { name: 'Yes' })).toBeHidden();
+    expect(await currentRoute(page)).toBe('/bookmarked-collections');
+
+    release = await press(page, later);
+    await expect(deleteAlert(page).getByRole('button', { name: 'Yes' })).toBeVisible();
+    await release();
+    await deleteAlert(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Something went wrong 😢')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(0);
+    await expect(collectionsPage(page).getByRole('button', { name: 'Later' })).toBeVisible();
+
+    await openCollection(page, 'Later');
+    await swipeTowardsStart(page, savedRow(page, ARTICLE));
+    await expect(page.getByText('No Internet connection 😑')).toBeVisible();
+    await expect(savedRow(page, ARTICLE)).toBeVisible();
+    // Back in its place, above the video.
+    await expect(articlesPage(page).getByTestId(testIds.savedArticle).first()).toHaveAttribute(
+      'data-article-id',
+      String(ARTICLE),
+    );
+    expect(await savedBookmarks(page)).toEqual({ Later: [ARTICLE, FRAME_VIDEO] });
+
+    // A long press shows the preview until the finger lifts; the video's picture is the logo.
+    const lift = await press(page, savedRow(page, FRAME_VIDEO));
+    await expect(page.getByTestId(testIds.cardPreview)).toBeVisible();
+    await capture(page, 'saved-articles-preview');
+    await lift();
+    await expect(page.getByTestId(testIds.cardPreview)).toHaveCount(0);
+
+    // A tap plays the video in the frame sheet; its close button closes it (not the banner of the
+    // refused delete, which may still show) and reports no seconds.
+    await savedRow(page, FRAME_VIDEO).click();
+    const sheet = page.locator(`ion-modal.show-modal ${byTestId(testIds.frameSheet)}`);
+    await expect(sheet.getByTestId(testIds.videoSheetClose)).toBeVisible();
+    await sheet.getByTestId(testIds.videoSheetClose).click();
+    await expect(sheet).toHaveCount(0);
+    const viewLog = Object.values((await fixtureState(page)).users).flatMap((user) => user.viewLog);
+    expect(viewLog).toEqual([]);
+    // The browser logs the refused collection delete and the dropped connection; nothing else.
+    expect(withoutHelperScriptError(consoleErrors).filter((line) => line !== REFUSED_REQUEST_LINE)).toEqual(
+      [],
+    );
+  });
+});

@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+
+import { privacyPage } from '../fixtures/privacyPage';
+import { demoSetting, expect, fixtureState, test, withoutHelperScriptError } from './support/app';
+import { capture } from './support/capture';
+import { currentRoute } from './support/devHooks';
+import { signInToHome } from './support/session';
+import { testIds } from './support/testIds';
+
+// The settings menu end to end: opened from the bottom bar (or the tablet header in landscape), the
+// theme sheet, "Discover App" bringing the tour back, the privacy and contact pages in their web view,
+// and the sign-out back to onboarding with the backend told.
+
+const isLandscape = () => test.info().project.name === 'tablet-landscape';
+
+const tourText = (page: Page, text: string) => page.locator('.showcase-tooltip__text', { hasText: text });
+
+/** The settings page on top: the bar's Menu tab, or the page the landscape header pushes. */
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.getByText('Discover App')).toBeVisible();
+}
+
+/** The web build's stored preferences (localStorage keys of the preference store). */
+function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')));
+}
+
+test.describe('settings menu', () => {
+  test.setTimeout(90_000);
+
+  test('changes the theme, and "Discover App" brings the tour back on the home screen', async ({
+    page,
+    consoleErrors,
+  }) => {
+    test.skip(isLandscape(), 'the landscape home screen has no tour steps on screen');
+    await signInToHome(page);
+    const errorsBefore = consoleErrors.length;
+    await openMenu(page);
+    await capture(page, 'settings', { bothThemes: true });
+
+    await page.getByText('Theme', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Change theme' })).toBeVisible();
+    await page.getByRole('button', { name: 'Light', exact: true }).click();
+    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.is_dark_theme')))
+      .toBe('false');
+
+    await page.getByText('Discover App').click();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.first_time')))
+      .toBe('1');
+    // A tap within 400 ms of the last accepted one is ignored: tap again until it is taken.
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Home', exact: true }).click();
+      await expect(page.locator('.home-frame')).toHaveAttribute('data-selected-tab', '1', { timeout: 300 });
+    }).toPass();
+    await expect(tourText(page, 'Swap your between list')).toBeVisible();
+    expect(consoleErrors.slice(errorsBefore)).toEqual([]);
+  });
+
+  test('opens the privacy and contact pages inside the app', async ({ page, consoleErrors }) => {
+    // The privacy page lives on the backend host, which a frame reaches outside the page's fixture worker.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`https://${demoSetting('VITE_BACKEND_HOST')}/privacy`, async (route) => {
+      await held;
+      await route.fulfill({ contentType: 'text/html; charset=utf-8', body: privacyPage() });
+    });
+    await signInToHome(page);
+    const errorsBefore = consoleErrors.length;
+    await openMenu(page);
+
+    await page.getByText('Privacy policy').click();
+    await expect.poll(() => currentRoute(page)).toBe('/privacy_policy');
+    const privacy = page.locator('.privacy-policy-page');
+    await expect(privacy.getByTestId(testIds.webPageProgress)).toBeVisible();
+    release();
+    const policy = privacy.frameLocator('iframe.platform-webview-frame');
+    await expect(policy.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+    await expect(privacy.getByTestId(testIds.webPageProgress)).toBeHidden();
+    await expect(privacy.getByText('Norvel News')).toBeVisible();
+    await capture(page, 'privacy', { bothThemes: true });
+    await privacy.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Discover App')).toBeVisible();
+
+    await page.getByText('Help & Contact us').click();
+    await expect.poll(() => currentRoute(page)).toBe('/help_contactus');
+    const contact = page.locator('.help-contact-page');
+    const form = contact.frameLocator('iframe.platform-webview-frame');
+    await expect(form.getByRole('heading', { name: 'Contact us' })).toBeVisible();
+    await expect(contact.getByTestId(testIds.webPageProgress)).toBeHidden();
+    await capture(page, 'contact');
+    // A link of the form opens in the same view, not outside the app.
+    const popups: unknown[] = [];
+    page.context().on('page', (opened) => popups.push(opened));
+    await form.getByRole('link', { name: 'privacy policy' }).click();
+    await expect(form.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+    expect(popups).toEqual([]);
+    expect(await currentRoute(page)).toBe('/help_contactus');
+    expect(consoleErrors.slice(errorsBefore)).toEqual([]);
+  });
+
+  test('signs out to onboarding, the backend told and nothing left stored', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInToHome(page);
+    await openMenu(page);
+    expect(await storedKeys(page)).not.toEqual([]);
+
+    await page.getByText('Sign out', { exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Sign out of Norvel News?')).toBeVisible();
+    await expect(dialog.getByText('You can always access your content by signing back in.')).toBeVisible();
+    await capture(page, 'sign-out-dialog');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByText('Sign out', { exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'SIGN OUT' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/getstarted');
+    await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+    const logouts = (await fixtureState(page)).requests.filter((request) => request.operation === 'logout');
+    expect(logouts).toMatchObject([{ status: 200 }]);
+    await expect.poll(() => storedKeys(page)).toEqual([]);
+
+    // The next start shows onboarding again.
+    await page.reload();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/getstarted');
+    expect(withoutHelperScriptError(consoleErrors)).toEqual([]);
+  });
+});

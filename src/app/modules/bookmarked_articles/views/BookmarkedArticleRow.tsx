@@ -1,0 +1,127 @@
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { playCircle, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+
+import { appearance } from '../../../../platform/navigation';
+import { AnimatedDialog } from '../../../customs/AnimatedDialog';
+import { CachedPicture } from '../../../customs/CachedPicture';
+import { OverlayEntry } from '../../../customs/OverlayEntry';
+import { Commons } from '../../../data/utils/Commons';
+import type { ArticleData } from '../../your_news/model/ArticleData';
+import { CardStackPreview } from '../../your_news/views/CardStackPreview';
+import { feedColours } from '../../your_news/views/feedColours';
+import { APP_LOGO } from '../../your_news/views/ItemPreview';
+import { useItemGestures } from '../../your_news/views/useItemGestures';
+import { _launchURL, savedPictureAddress } from './openSavedItem';
+
+/** Thumbnails are kept no larger than this many pixels square. */
+const THUMBNAIL_SIZE = 330;
+
+// One preview shows at a time, only while a finger is held down.
+let _popupDialog: OverlayEntry | undefined;
+
+function Logo() {
+  return <img className="saved-article__logo" src={APP_LOGO} alt="" draggable={false} />;
+}
+
+/** The play mark over the thumbnail, or nothing for an absent or empty address. */
+function showVidePlaybutton(videoAddress: string | undefined) {
+  if (!videoAddress) return null;
+  return <IonIcon className="saved-article__play" icon={playCircle} data-testid="row-play" aria-hidden />;
+}
+
+/**
+ * The preview keeps its picture square; only on a screen wider than high, where a square as wide as
+ * the screen would hide the title and the description, does the picture give way as on the cards.
+ */
+function _createPopupDialog(item: ArticleData): OverlayEntry {
+  return new OverlayEntry(() => (
+    <AnimatedDialog>
+      <CardStackPreview
+        item={item}
+        pictureUrl={savedPictureAddress(item)}
+        keepSquare={appearance.width <= appearance.height}
+      />
+    </AnimatedDialog>
+  ));
+}
+
+export interface BookmarkedArticleRowProps {
+  item: ArticleData;
+  onDelete: (articleId: number) => void;
+}
+
+/** A saved item: thumbnail, title and its line; swiped towards the start it leaves the collection. */
+export const BookmarkedArticleRow = observer(function BookmarkedArticleRow({
+  item,
+  onDelete,
+}: BookmarkedArticleRowProps) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const picture = savedPictureAddress(item);
+  const age = item.createdAt ? Commons.getNewsCreatedTimeWithTimeAgo(item.createdAt) : '';
+
+  const gestures = useItemGestures({
+    onTap() {
+      const row = sliding.current;
+      if (!row) return;
+      // A tap on a row that shows its delete button only closes it.
+      void row.getOpenAmount().then((amount) => {
+        if (amount !== 0) void row.close();
+        else _launchURL(item);
+      });
+    },
+    onLongPress() {
+      _popupDialog?.remove();
+      _popupDialog = _createPopupDialog(item);
+      _popupDialog.insert();
+    },
+    onLongPressEnd() {
+      _popupDialog?.remove();
+      _popupDialog = undefined;
+    },
+  });
+
+  const remove = () => {
+    if (item.articleId !== undefined) onDelete(item.articleId);
+  };
+
+  return (
+    <IonItemSliding
+      ref={sliding}
+      className="saved-article"
+      style={feedColours}
+      data-testid="saved-article"
+      data-article-id={item.articleId}
+    >
+      <IonItem className="saved-article__item" lines="none" button detail={false} {...gestures}>
+        <div className="saved-article__card">
+          <div className="saved-article__thumb">
+            {picture !== '' ? (
+              <CachedPicture url={picture} maxSize={THUMBNAIL_SIZE} fallback={<Logo />} />
+            ) : (
+              <Logo />
+            )}
+            {showVidePlaybutton(item.videoUrl)}
+          </div>
+          <div className="saved-article__texts">
+            <div className="saved-article__title">{item.title}</div>
+            <div className="saved-article__line">
+              <span className="saved-article__publication">{item.publication?.name ?? ''}</span>
+              <span className="saved-article__dot" aria-hidden />
+              <span className="saved-article__age">{age}</span>
+              <span className="saved-article__tag-box">
+                <span className="saved-article__tag">{item.category ?? ''}</span>
+              </span>
+            </div>
+          </div>
+        </div>
+      </IonItem>
+      <IonItemOptions side="end" onIonSwipe={remove}>
+        <IonItemOption className="saved-article__delete" color="danger" expandable onClick={remove}>
+          <IonIcon slot="icon-only" icon={trash} aria-label="Delete" />
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+});

@@ -1,0 +1,47 @@
+import './BookmarkedArticlesView.css';
+
+import { IonList } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+
+import { registry } from '../../../../platform/navigation';
+import { BackPageFrame } from '../../../customs/BackPageFrame';
+import { PageCentre } from '../../../customs/PageCentre';
+import { BookmarkedArticlesController } from '../controllers/BookmarkedArticlesController';
+import { BookmarkedArticleRow } from './BookmarkedArticleRow';
+
+/** "/bookmarked-articles": the items saved in one collection. */
+export const BookmarkedArticlesView = observer(function BookmarkedArticlesView() {
+  const controller = registry.find(BookmarkedArticlesController);
+  const shown = controller.shown;
+
+  const body = () => {
+    switch (shown.kind) {
+      case 'waiting':
+        return <PageCentre />;
+      case 'failed':
+        return <PageCentre>{shown.message}</PageCentre>;
+      case 'list':
+        if (shown.list.length === 0) return <PageCentre>No bookmarked article found</PageCentre>;
+        return (
+          <IonList className="saved-articles__list" lines="none">
+            {shown.list.map((item) => (
+              <BookmarkedArticleRow
+                key={String(item.articleId)}
+                item={item}
+                onDelete={controller.deleteBookmarkArticle}
+              />
+            ))}
+          </IonList>
+        );
+    }
+  };
+
+  return (
+    <BackPageFrame className="saved-articles" title="Your Collections" titleClassName="saved-articles__title">
+      <div className="saved-articles__column">
+        <h1 className="saved-articles__name">{controller.collectionName}</h1>
+        {body()}
+      </div>
+    </BackPageFrame>
+  );
+});

@@ -1,0 +1,113 @@
+import './CategoryWiseNewsView.css';
+
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
+
+import { log } from '../../../../platform/log';
+import { nav, registry, useRouteArguments } from '../../../../platform/navigation';
+import { explorePalette } from '../../explore/views/explorePalette';
+import { VertListView } from '../../your_news/views/VertListView';
+import { CategoryWiseNewsController } from '../controllers/CategoryWiseNewsController';
+import { ListPageHeader } from './ListPageHeader';
+
+function argument(args: unknown, key: string): unknown {
+  return args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
+}
+
+/** A box the height of the screen below the app bar, with its content in the middle. */
+function ScreenBox({ children }: { children: ReactNode }) {
+  return <div className="list-page__box">{children}</div>;
+}
+
+const ListBody = observer(function ListBody({ controller }: { controller: CategoryWiseNewsController }) {
+  if (controller.isLoading) {
+    return (
+      <ScreenBox>
+        <IonSpinner data-testid="list-loading" />
+      </ScreenBox>
+    );
+  }
+  if (controller.articles.length > 0) {
+    return (
+      <>
+        <ListPageHeader />
+        <VertListView
+          items={controller.articles}
+          nonFeaturedItems={controller.articles}
+          showFeatured={false}
+          tabIndex={0}
+        />
+        {controller.isLoadingMore && (
+          <div className="list-page__more">
+            <IonSpinner name="crescent" data-testid="list-loading-more" />
+          </div>
+        )}
+      </>
+    );
+  }
+  const message = controller.failure ?? 'No News found';
+  return (
+    <>
+      {controller.isTastemakerList && <ListPageHeader />}
+      <ScreenBox>
+        <span className="list-page__message">{message}</span>
+      </ScreenBox>
+    </>
+  );
+});
+
+/** "/category-wise-news": the articles of the category, author, publication or topic picked on the explore page. */
+export const CategoryWiseNewsView = observer(function CategoryWiseNewsView() {
+  const controller = registry.find(CategoryWiseNewsController);
+  const args = useRouteArguments();
+  const scroller = useRef<HTMLDivElement>(null);
+
+  log.debug(`Array list size  ${controller.articles.length === 0}`);
+  log.debug(`type ${String(argument(args, 'type'))}`);
+  log.debug(`PID ${String(argument(args, 'publications'))}`);
+
+  useEffect(() => {
+    controller.scrollController.attach(scroller.current);
+    return () => controller.scrollController.attach(null);
+  }, [controller]);
+
+  return (
+    <IonPage className="list-page" style={explorePalette}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="list-page__toolbar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => nav.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <div className="list-page__title">
+            <img src="/images/app_logo.png" alt="" width={25} height={25} />
+            <span className="list-page__name">Norvel News</span>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="list-page__content">
+        <div
+          ref={scroller}
+          className="list-page__scroller"
+          data-testid="list-scroller"
+          onScroll={() => controller.scrollController.readElement()}
+        >
+          <ListBody controller={controller} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});

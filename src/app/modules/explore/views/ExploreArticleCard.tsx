@@ -1,0 +1,74 @@
+import { IonIcon } from '@ionic/react';
+import { playCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+
+import { log } from '../../../../platform/log';
+import { CachedPicture } from '../../../customs/CachedPicture';
+import { Commons } from '../../../data/utils/Commons';
+import type { ArticleData } from '../../your_news/model/ArticleData';
+import { APP_LOGO } from '../../your_news/views/ItemPreview';
+import { openItem } from '../../your_news/views/openItem';
+import { VideoSession } from '../../your_news/views/VideoSession';
+import { pictureAddress } from './pictureAddress';
+
+// Search results open readers by route; no video sheet counts on this page.
+const searchVideoSession = new VideoSession();
+
+/** The category tag's text: the display field, or empty text. */
+export function _getCategoryName(article: ArticleData): string {
+  return article.categoryDisplayField ?? '';
+}
+
+/** The play mark over a picture, for any non-empty video address. */
+export function showVidePlayButton(videoAddress: string | null | undefined) {
+  if (!videoAddress) return null;
+  return <IonIcon className="explore-play" icon={playCircle} data-testid="explore-play" aria-hidden />;
+}
+
+/** Opens the article by its content type; a reader that cannot open leaves the results on screen. */
+export function _launchURL(article: ArticleData, index: number): void {
+  openItem({ item: article, index, tabIndex: 0, host: 'search', session: searchVideoSession }).catch(
+    (error: unknown) => log.warn('search result not opened : ', String(error)),
+  );
+}
+
+const Logo = () => <img className="explore-article__logo" src={APP_LOGO} alt="" draggable={false} />;
+
+/** One article of the results: picture at the left, title and a line of publication, age and tag. */
+export const ExploreArticleCard = observer(function ExploreArticleCard({
+  article,
+  index,
+  isPhone,
+}: {
+  article: ArticleData;
+  index: number;
+  isPhone: boolean;
+}) {
+  const picture = article.featuredImagePath;
+  if (isPhone) log.debug(`Image path ${picture} `);
+  const read = article.isRead === true;
+  return (
+    <button
+      type="button"
+      className="explore-article"
+      data-testid="explore-article"
+      onClick={() => _launchURL(article, index)}
+    >
+      <span className="explore-article__picture">
+        <CachedPicture url={pictureAddress(picture)} maxSize={330} fallback={<Logo />} />
+        {showVidePlayButton(article.videoUrl)}
+      </span>
+      <span className="explore-article__texts">
+        <span className={`explore-article__title${read ? ' is-read' : ''}`}>{article.title}</span>
+        <span className="explore-article__meta">
+          <span className="explore-article__publication">{article.publication?.name ?? ''}</span>
+          <span className="explore-article__dot" aria-hidden />
+          <span className="explore-article__age">
+            {Commons.getNewsCreatedTimeWithTimeAgo(article.createdAt ?? '')}
+          </span>
+          <span className="explore-article__tag">{_getCategoryName(article)}</span>
+        </span>
+      </span>
+    </button>
+  );
+});

@@ -1,0 +1,6 @@
+import { isHttpAddress } from '../../your_news/views/itemActions';
+
+/** A picture address to load, or "" (no picture) for anything but a web address. */
+export function pictureAddress(address: string | null | undefined): string {
+  return address && isHttpAddress(address) ? address : '';
+}
