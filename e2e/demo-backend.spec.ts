@@ -1,5 +1,5 @@
 import { expect, fixtureState, openApp, resetFixtures, test } from './support/app';
-import { currentRoute } from './support/devHooks';
+import { currentRoute, systemBack } from './support/devHooks';
 import { listFeed } from './support/feed';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
@@ -56,16 +56,18 @@ test.describe('demo backend', () => {
     const before = (await fixtureState(page)).requests.length;
 
     await context.setOffline(true);
-    // Another tab asks the backend for its page.
-    await listFeed(page).getByRole('tab', { name: 'WORLD' }).click();
-    await expect(page.getByText(OFFLINE).first()).toBeVisible();
-    await expect(page.getByText(OFFLINE)).toHaveCount(0, { timeout: 15_000 });
-
-    // The bookmark sheet cannot fetch the collections.
+    // The bookmark sheet cannot fetch the collections: it says why inside the sheet.
     const bookmark = listFeed(page)
       .locator(`${byTestId(testIds.rowBookmark)}, ${byTestId(testIds.featuredBookmark)}`)
       .first();
     await bookmark.click();
+    const sheet = page.locator(`ion-modal.show-modal ${byTestId(testIds.bookmarkSheet)}`);
+    await expect(sheet.getByText(OFFLINE)).toBeVisible();
+    expect(await systemBack(page)).toBe('handled');
+    await expect(sheet).toHaveCount(0);
+
+    // Another tab asks the backend for its page: the feed's banner says why it stays empty.
+    await listFeed(page).getByRole('tab', { name: 'WORLD' }).click();
     await expect(page.getByText(OFFLINE).first()).toBeVisible();
 
     // Nothing reached the backend while offline.
