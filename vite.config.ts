@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { randomBytes } from 'node:crypto';
-import { createReadStream, existsSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, rmSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { dirname, extname, join, resolve, sep } from 'node:path';
@@ -11,6 +11,7 @@ import type { Plugin } from 'vite';
 import { defineConfig, loadEnv } from 'vite';
 
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { CONTENT_TYPES, fileBelow } from './scripts/media-server.mjs';
 
 const rootDir = fileURLToPath(new URL('.', import.meta.url));
 /** Sample pictures, article pages and scripts of the fixture backend, served at /demo/ in demo builds. */
@@ -19,42 +20,14 @@ const DEMO_PREFIX = '/demo/';
 /** The MSW worker script lives in public/ so demo builds serve it from the root scope. */
 const SERVICE_WORKER_FILE = 'mockServiceWorker.js';
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.woff2': 'font/woff2',
-};
-
 /** Maps a request path below /demo/ to a file inside fixtures/public, or undefined (never outside it). */
 function demoFileFor(urlPath: string): string | undefined {
-  let relative: string;
-  try {
-    relative = decodeURIComponent(urlPath.slice(DEMO_PREFIX.length));
-  } catch {
-    return undefined;
-  }
-  if (relative.includes('\0')) return undefined;
-  let file = resolve(demoFilesDir, relative);
-  if (file !== demoFilesDir && !file.startsWith(demoFilesDir + sep)) return undefined;
-  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+  return fileBelow(demoFilesDir, DEMO_PREFIX, urlPath);
 }
 
 function sendFile(res: ServerResponse, file: string): void {
   res.statusCode = 200;
-  res.setHeader('Content-Type', contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream');
+  res.setHeader('Content-Type', CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
   res.setHeader('Cache-Control', 'no-cache');
   createReadStream(file).pipe(res);
 }

@@ -75,7 +75,6 @@ test.describe('feed items', () => {
   });
 
   test('a tweet row grows to the height its page reports', async ({ page, consoleErrors }) => {
-    test.skip(!isPhone(), 'the tablet grid lists only unmarked items, and the sample data marks every item');
     await openFeed(page);
     await listFeed(page).getByRole('tab', { name: 'WORLD' }).click();
     const tweet = list(page).getByTestId(testIds.tweetItem).first();
@@ -109,11 +108,9 @@ test.describe('feed items', () => {
     page,
     consoleErrors,
   }) => {
-    test.skip(!isPhone(), 'the tablet grid lists only unmarked items, and the sample data marks every item');
     await page.clock.install();
     await openFeed(page);
-    // The first video of the World list; the tablet grid shows only unmarked items, and the sample
-    // data marks every item.
+    // The first video row of the World list (on tablets, in the grid below the carousel).
     await listFeed(page).getByRole('tab', { name: 'WORLD' }).click();
     const video = list(page)
       .locator(`${byTestId(testIds.listRow)}:has(${byTestId(testIds.rowPlay)})`)

@@ -7,15 +7,16 @@ import { listFeed } from './support/feed';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
 
-// The network image cache end to end: the feed's thumbnails come back from the disk cache after a
-// reload with the picture addresses blocked, and a picture that cannot be had shows the plain
+// The network image cache end to end, with the pictures on another site as users meet them: the
+// article thumbnails come from a server that sends no CORS headers (most publishers' servers), the
+// publishers' avatars from one that does (a picture CDN). The web build can read and keep only the
+// latter: avatars come back from the disk cache after a reload with the picture addresses blocked,
+// while thumbnails show as plain pictures of their address. A picture that cannot be had shows its
 // fallback. The cache downloads in its worker, whose requests only the context's routes see.
-// On the phone the trending feed has featured cards and then rows with their thumbnails; on tablets
-// its grid stays empty with the sample data (every item carries a featured mark), so the cached
-// pictures there are the publishers' avatars on the carousel's cards.
 
-/** The sample data's pictures (thumbnails, avatars, the video placeholder). */
-const PICTURES = /\/demo\/(images|media)\//;
+/** The sample data's pictures (thumbnails, avatars, the video placeholder), on either server. */
+const PICTURES = /\/(demo|cdn)\/(images|media)\//;
+const MEDIA_ORIGIN = process.env.E2E_MEDIA_ORIGIN ?? '';
 
 /** Waits for the feed after a (re)load. */
 async function feedShown(page: Page): Promise<void> {
@@ -103,16 +104,30 @@ function fromCache(thumbnail: CachedShot | undefined): boolean {
   );
 }
 
-/** The feed's cached pictures, once every one of them has decoded from the cache. */
-async function allFromCache(page: Page): Promise<CachedShot[]> {
+/** Shown as a picture of its own address on the other site (no copy could be read), decoded. */
+function fromItsAddress(shot: CachedShot | undefined): boolean {
+  return (
+    (shot?.kind === 'picture' || shot?.kind === 'plain') &&
+    shot.src.startsWith(`${MEDIA_ORIGIN}/demo/`) &&
+    shot.naturalWidth > 0
+  );
+}
+
+const isAvatar = (shot: CachedShot) => shot.key.endsWith(':avatar');
+
+/** The feed's pictures once every avatar has decoded from the cache and every thumbnail from its address. */
+async function allShown(page: Page): Promise<CachedShot[]> {
   let shown: CachedShot[] = [];
   await expect
     .poll(
       async () => {
         shown = await cachedPictures(page);
-        return shown.length > 0 && shown.every(fromCache);
+        return (
+          shown.some(isAvatar) &&
+          shown.every((shot) => (isAvatar(shot) ? fromCache(shot) : fromItsAddress(shot)))
+        );
       },
-      { timeout: 20_000, message: 'every cached picture of the feed shown from the cache' },
+      { timeout: 20_000, message: 'avatars from the cache, thumbnails from their address' },
     )
     .toBe(true);
   return shown;
@@ -138,16 +153,18 @@ function appErrors(errors: readonly string[]): string[] {
 test.describe('network image cache', () => {
   test.describe.configure({ timeout: 90_000 });
 
-  test('a feed visited once shows its pictures again with the picture addresses blocked', async ({
+  test('a feed visited once shows its cached pictures again with the picture addresses blocked', async ({
     page,
     context,
     consoleErrors,
   }) => {
+    expect(MEDIA_ORIGIN, "the pictures' own site (E2E_MEDIA_ORIGIN)").toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     await openFeed(page);
-    const firstVisit = await allFromCache(page);
-    const keys = firstVisit.map((shot) => shot.key);
-    if (isPhone()) expect(keys.filter((key) => key.endsWith(':thumbnail')).length).toBeGreaterThan(0);
-    await showHost(page, keys.find((key) => key.endsWith(':thumbnail')) ?? keys[0]!);
+    const firstVisit = await allShown(page);
+    const avatars = firstVisit.filter(isAvatar).map((shot) => shot.key);
+    const thumbnails = firstVisit.filter((shot) => !isAvatar(shot)).map((shot) => shot.key);
+    if (isPhone()) expect(thumbnails.length).toBeGreaterThan(0);
+    await showHost(page, thumbnails[0] ?? avatars[0]!);
     await capture(page, 'cache-first-visit');
 
     let blocked = 0;
@@ -160,26 +177,26 @@ test.describe('network image cache', () => {
     await feedShown(page);
 
     await expect
-      .poll(() => notFromCache(page, keys), {
+      .poll(() => notFromCache(page, avatars), {
         timeout: 20_000,
-        message: 'pictures of the first visit not back from the cache',
+        message: 'avatars of the first visit not back from the cache',
       })
       .toEqual([]);
-    expect(
-      (await cachedPictures(page)).filter((shot) => shot.kind === 'plain' || shot.kind === 'failed'),
-    ).toEqual([]);
-    // The block was in force: the cards' uncached pictures were refused.
+    const now = await cachedPictures(page);
+    expect(now.filter((shot) => isAvatar(shot) && shot.kind === 'failed')).toEqual([]);
+    // Thumbnails had no copy to keep: with their site blocked they cannot show.
+    for (const key of thumbnails) expect(fromItsAddress(now.find((shot) => shot.key === key))).toBe(false);
+    // The block was in force.
     expect(blocked).toBeGreaterThan(0);
-    await showHost(page, keys.find((key) => key.endsWith(':thumbnail')) ?? keys[0]!);
+    await showHost(page, avatars[0]!);
     await capture(page, 'cache-reload-blocked');
     expect(appErrors(consoleErrors.slice(errorsBefore))).toEqual([]);
   });
 
   test('a picture that fails shows its fallback, and the failure is not kept', async ({ page, context }) => {
-    // Before the first visit, the first picture the cache itself downloads (its worker asks for any
-    // type, a page's picture for images) fails at the network, and so does every later ask for it:
-    // a row thumbnail on the phone, a publisher's avatar on tablets.
-    const target = isPhone() ? '/demo/images/pictures/' : '/demo/images/publications/';
+    // Before the first visit, the first publisher's avatar the cache itself downloads (its worker asks
+    // for any type, a page's picture for images) fails at the network, and so does every later ask.
+    const target = '/cdn/images/publications/';
     let failing: string | undefined;
     await context.route(PICTURES, (route: Route) => {
       const request = route.request();
@@ -194,23 +211,16 @@ test.describe('network image cache', () => {
       .poll(
         async () => {
           const all = await cachedPictures(page);
-          failed = all.filter((shot) => shot.kind === 'plain' || shot.kind === 'failed');
-          const others = all.filter((shot) => !failed.includes(shot));
+          failed = all.filter((shot) => isAvatar(shot) && shot.kind === 'failed');
+          const others = all.filter((shot) => isAvatar(shot) && !failed.includes(shot));
           return failed.length > 0 && others.length > 0 && others.every(fromCache);
         },
         { timeout: 20_000, message: 'a fallback beside pictures from the cache' },
       )
       .toBe(true);
     expect(failing).toBeDefined();
-    for (const shot of failed) {
-      if (isPhone()) {
-        // The thumbnail's plain, uncached picture of the address itself, at its fixed size.
-        expect(shot).toMatchObject({ kind: 'plain', src: failing, width: 120, height: 120 });
-      } else {
-        // The avatar stays its grey circle.
-        expect(shot).toMatchObject({ kind: 'failed', src: '' });
-      }
-    }
+    // The avatar stays its grey circle.
+    for (const shot of failed) expect(shot).toMatchObject({ kind: 'failed', src: '' });
     await showHost(page, failed[0]!.key);
     await capture(page, 'cache-fallback');
 

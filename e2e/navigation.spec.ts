@@ -24,15 +24,8 @@ test.describe('navigation', () => {
   }) => {
     const nav = navHook(page);
     await openApp(page);
-    const outletShown = await page
-      .waitForFunction(() => Boolean((window as DevHookWindow).__norvelDevHooks?.navigation), undefined, {
-        timeout: 10_000,
-      })
-      .then(
-        () => true,
-        () => false,
-      );
-    test.skip(!outletShown, 'main.tsx does not render the navigator outlet yet');
+    // The navigator's development hook is part of every demo build: without it this test fails.
+    await page.waitForFunction(() => Boolean((window as DevHookWindow).__norvelDevHooks?.navigation));
 
     // Let the start-up settle on its first page before stacking pages over it.
     await expect.poll(() => nav.currentRoute()).not.toMatch(/^(|\/splash)$/);

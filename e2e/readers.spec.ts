@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { buildDataset } from '../fixtures/data';
+import { buildDataset, mediaAddresses } from '../fixtures/data';
 import { expect, fixtureState, isPhone, test } from './support/app';
 import { capture } from './support/capture';
 import type { DevHookWindow } from './support/devHooks';
@@ -12,7 +12,9 @@ import { signInToHome } from './support/session';
 // launches the app, their reading time in the fixture backend's view log with the right "from", the
 // tweet box following the height its page reports, and a hostile blog body that must not run.
 
-const SAMPLE = buildDataset('http://localhost', new Date(), 'https://norvel.test/app').articles.map(
+// The sample data as the test build serves it: its pictures and pages on their own site.
+const MEDIA = mediaAddresses(process.env.E2E_MEDIA_ORIGIN ?? '');
+const SAMPLE = buildDataset(MEDIA, new Date(), 'https://norvel.test/app').articles.map(
   (article) => article.json,
 );
 /** The first blog post of the World list. */
@@ -174,10 +176,7 @@ test.describe('readers', () => {
     await expect(content.getByRole('heading', { name: FRAME_VIDEO.title })).toBeVisible();
     await expect(content).toHaveAttribute('data-playback', 'frame');
     const clip = content.frameLocator('iframe.platform-webview-frame').locator('iframe');
-    await expect(clip).toHaveAttribute(
-      'src',
-      `${FRAME_VIDEO.video_url!.replace('http://localhost', new URL(page.url()).origin)}?autoplay=1&mute=1`,
-    );
+    await expect(clip).toHaveAttribute('src', `${FRAME_VIDEO.video_url!}?autoplay=1&mute=1`);
     await capture(page, 'video-frame', { bothThemes: true });
     await page.clock.runFor(2000);
     await expectReport(page, arrow(page), { articleId: FRAME_VIDEO.article_id, seconds: '2', from: 'N' });

@@ -20,10 +20,20 @@ async function register(page: Page): Promise<void> {
  * Failed loads of the page. The web sign-in's Google helper script (apis.google.com) cannot load on
  * these offline machines; its console line is not a fault of the interest pages.
  */
+/**
+ * Requests that failed, but for two kinds that are expected: the identity SDK's helper script
+ * (offline here) and the image cache's reads of pictures from the sample site, which sends no CORS
+ * headers (the browser refuses them, and the picture is shown straight from its address).
+ */
 function watchFailedLoads(page: Page): string[] {
+  const mediaOrigin = process.env.E2E_MEDIA_ORIGIN;
   const failed: string[] = [];
   page.on('requestfailed', (request) => {
-    if (new URL(request.url()).host !== 'apis.google.com') failed.push(request.url());
+    const url = new URL(request.url());
+    if (url.host === 'apis.google.com') return;
+    if (url.origin === mediaOrigin && url.pathname.startsWith('/demo/') && request.resourceType() === 'fetch')
+      return;
+    failed.push(request.url());
   });
   return failed;
 }

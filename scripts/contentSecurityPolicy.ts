@@ -65,6 +65,8 @@ export function contentSecurityPolicy(env: Env, { demo, nonce }: PolicyOptions):
       'https://fcmregistrations.googleapis.com',
       ...(analytics ? ['https://*.google-analytics.com', 'https://*.analytics.google.com'] : []),
       ...(demo ? originOf(env.VITE_AUTH_EMULATOR_URL) : []),
+      // The sample pictures' own site, which the image cache downloads from.
+      ...(demo ? originOf(env.VITE_DEMO_MEDIA_ORIGIN) : []),
     ],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

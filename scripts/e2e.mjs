@@ -24,6 +24,7 @@ import { build, preview } from 'vite';
 
 import { startEmulator } from './emulator.mjs';
 import { freePort, LOOPBACK } from './lib.mjs';
+import { startMediaServer } from './media-server.mjs';
 
 const rootDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const OUT_DIR = 'dist-e2e';
@@ -82,10 +83,25 @@ async function startServers() {
     emulator = await startEmulator({ port: stamp.authEmulatorPort }).catch(() => undefined);
     if (!emulator) process.stdout.write("e2e: the last build's emulator port is taken; building again.\n");
   }
+  // The pictures' and pages' own site: its origin is compiled into the build, like the emulator's.
+  let media;
+  if (emulator) {
+    media = stamp.mediaPort
+      ? await startMediaServer({ port: stamp.mediaPort }).catch(() => undefined)
+      : undefined;
+    if (!media) {
+      process.stdout.write("e2e: the last build's media port is taken; building again.\n");
+      await emulator.stop();
+      emulator = undefined;
+    }
+  }
   const reuse = Boolean(emulator);
   emulator ??= await startEmulator();
+  media ??= await startMediaServer({ port: await freePort() });
   cleanups.push(() => emulator.stop());
+  cleanups.push(() => media.stop());
   process.env.VITE_AUTH_EMULATOR_URL = emulator.url;
+  process.env.VITE_DEMO_MEDIA_ORIGIN = media.origin;
   // Stalled-backend tests wait out the request time-out: the test build gives up sooner than 30 s.
   process.env.VITE_REQUEST_TIMEOUT_SECONDS ??= '8';
 
@@ -96,7 +112,10 @@ async function startServers() {
     const started = Date.now();
     await build({ mode: 'demo', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
     const builtAt = new Date().toISOString();
-    writeFileSync(join(appDir, STAMP_FILE), JSON.stringify({ authEmulatorPort: emulator.port, builtAt }));
+    writeFileSync(
+      join(appDir, STAMP_FILE),
+      JSON.stringify({ authEmulatorPort: emulator.port, mediaPort: media.port, builtAt }),
+    );
     publish(appDir);
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     process.stdout.write(`e2e: demo build in ${OUT_DIR}/ (${seconds} s)\n`);
@@ -114,7 +133,7 @@ async function startServers() {
   cleanups.push(() => new Promise((done) => server.httpServer.close(() => done())));
   const baseUrl = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
   if (!baseUrl) throw new Error('vite preview did not report its address.');
-  return { baseUrl, emulatorUrl: emulator.url };
+  return { baseUrl, emulatorUrl: emulator.url, mediaOrigin: media.origin };
 }
 
 function runPlaywright(args, env) {
@@ -136,11 +155,12 @@ function runPlaywright(args, env) {
 }
 
 try {
-  const { baseUrl, emulatorUrl } = await startServers();
-  process.stdout.write(`e2e: app at ${baseUrl}, Auth emulator at ${emulatorUrl}\n`);
+  const { baseUrl, emulatorUrl, mediaOrigin } = await startServers();
+  process.stdout.write(`e2e: app at ${baseUrl}, Auth emulator at ${emulatorUrl}, media at ${mediaOrigin}\n`);
   const code = await runPlaywright(process.argv.slice(2), {
     E2E_BASE_URL: baseUrl,
     E2E_AUTH_EMULATOR_URL: emulatorUrl,
+    E2E_MEDIA_ORIGIN: mediaOrigin,
   });
   await finish(code);
 } catch (error) {

@@ -1,15 +1,19 @@
 // npm start: the app in demo mode on 127.0.0.1 — fixture backend in a service worker, Auth emulator
-// beside it. Ctrl-C stops both. PORT=<n> picks the port (default 5173, or the next free one).
+// and the sample pictures' and pages' own site beside it. Ctrl-C stops them all. PORT=<n> picks the
+// app's port (default 5173, or the next free one).
 import process from 'node:process';
 
 import { createServer } from 'vite';
 
 import { startEmulator } from './emulator.mjs';
-import { LOOPBACK } from './lib.mjs';
+import { freePort, LOOPBACK } from './lib.mjs';
+import { startMediaServer } from './media-server.mjs';
 
 const emulator = await startEmulator();
+const media = await startMediaServer({ port: await freePort() });
 // Vite reads VITE_ variables from the environment before the .env files.
 process.env.VITE_AUTH_EMULATOR_URL = emulator.url;
+process.env.VITE_DEMO_MEDIA_ORIGIN = media.origin;
 
 let server;
 let stopping = false;
@@ -17,7 +21,7 @@ async function shutdown(code) {
   if (stopping) return;
   stopping = true;
   process.stdout.write('\nStopping…\n');
-  await Promise.allSettled([server?.close(), emulator.stop()]);
+  await Promise.allSettled([server?.close(), emulator.stop(), media.stop()]);
   process.exit(code);
 }
 process.on('SIGINT', () => shutdown(0));
@@ -40,7 +44,10 @@ process.stdout.write(
     '',
     `  Norvel News (demo) is at ${address}`,
     `  Fixture backend: in the page's service worker. Auth emulator: ${emulator.url}`,
-    '  Ctrl-C stops both.',
+    `  Sample pictures and pages: ${media.origin} (another site, no CORS headers)`,
+    '  The demo keeps its users and their data in this browser across reloads and tabs;',
+    `  ${address}?reset-demo starts it afresh (signed out, empty backend).`,
+    '  Ctrl-C stops them all.',
     '',
   ].join('\n') + '\n',
 );

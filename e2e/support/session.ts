@@ -46,18 +46,12 @@ export async function createEmulatorAccount(email: string, password = PASSWORD):
   expect(answer.ok).toBe(true);
 }
 
-/**
- * From the onboarding page to the sign-in page in the mode its button names. Skips the test when the
- * start-up does not reach the onboarding page.
- */
+/** From the onboarding page to the sign-in page in the mode its button names. */
 export async function openAccountPage(page: Page, button: 'Sign Up' | 'Log in'): Promise<void> {
   await openApp(page);
+  // A signed-out start must reach the onboarding page; anything else fails here.
   const onboarding = page.getByRole('button', { name: button, exact: true });
-  const shown = await onboarding.waitFor({ timeout: 10_000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!shown, 'the start-up does not lead to the onboarding page yet');
+  await expect(onboarding).toBeVisible();
   await onboarding.click();
   await expect(
     page.getByRole('heading', { name: button === 'Sign Up' ? 'Welcome to Norvel News' : /Welcome Back/ }),

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 
 import {
   backendUrl,
@@ -325,6 +325,24 @@ describe('the row button rule', () => {
   });
 });
 
+/** The collection names of the bookmark saves the backend receives from now on, in order. */
+function watchSavedNames(): unknown[] {
+  const names: unknown[] = [];
+  const listener = ({ request }: { request: Request }) => {
+    if (request.method !== 'POST') return;
+    void request
+      .clone()
+      .json()
+      .then((body: { method?: string; name?: unknown }) => {
+        if (body.method === 'save_bookmark') names.push(body.name);
+      })
+      .catch(() => undefined);
+  };
+  server.events.on('request:start', listener);
+  onTestFinished(() => server.events.removeListener('request:start', listener));
+  return names;
+}
+
 describe('"Create New Collection"', () => {
   async function createSheet(name: string) {
     await userEvent.click(await chip('Create New Collection'));
@@ -355,9 +373,12 @@ describe('"Create New Collection"', () => {
     'saves $name under it and closes the progress dialog',
     async ({ typed, collections, marked, message }) => {
       await signIn('email');
+      const sentNames = watchSavedNames();
       const item = article(1001);
       void open(item);
       await createSheet(typed);
+      // The name goes out exactly as typed: a trimmed one would hide a fault the backend should see.
+      await waitFor(() => expect(sentNames).toEqual([typed]));
       await waitFor(() => expect(item.isBookmark).toBe(marked));
       await waitFor(() => expect(progressOpen()).toBe(false));
       if (message) await banner(message);

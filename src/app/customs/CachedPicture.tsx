@@ -1,8 +1,9 @@
 import './CachedPicture.css';
 
 import type { ReactNode } from 'react';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 
+import { isWebAddress } from '../../platform/webview';
 import { useCachedImage } from './useCachedImage';
 
 export interface CachedPictureProps {
@@ -19,7 +20,11 @@ export interface CachedPictureProps {
   className?: string;
 }
 
-/** A network picture from the image cache, filling its box. */
+/**
+ * A network picture from the image cache, filling its box. A picture the cache cannot keep (in the
+ * browser, a site that sends no CORS headers) is shown straight from its address; only when that
+ * fails too does the fallback show.
+ */
 export const CachedPicture = memo(function CachedPicture({
   url,
   fit = 'cover',
@@ -30,20 +35,28 @@ export const CachedPicture = memo(function CachedPicture({
   className,
 }: CachedPictureProps) {
   const picture = useCachedImage(url, maxSize);
+  const [directFailed, setDirectFailed] = useState('');
+  const direct = picture.status === 'failed' && isWebAddress(url) && directFailed !== url;
+  const status = direct ? 'ready' : picture.status;
   const boxClass = className ? `cached-picture ${className}` : 'cached-picture';
+  const imageClass = `cached-picture__image cached-picture__image--${fit}`;
   return (
-    <div className={boxClass} data-status={picture.status}>
+    <div className={boxClass} data-status={status} data-source={direct ? 'direct' : undefined}>
       {picture.status === 'ready' && (
+        <img className={imageClass} src={picture.src} alt={alt} decoding="async" draggable={false} />
+      )}
+      {direct && (
         <img
-          className={`cached-picture__image cached-picture__image--${fit}`}
-          src={picture.src}
+          className={imageClass}
+          src={url}
           alt={alt}
           decoding="async"
           draggable={false}
+          onError={() => setDirectFailed(url)}
         />
       )}
       {picture.status === 'loading' && placeholder}
-      {picture.status === 'failed' && fallback}
+      {status === 'failed' && fallback}
     </div>
   );
 });

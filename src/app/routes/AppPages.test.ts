@@ -47,24 +47,43 @@ describe('AppPages', () => {
     expect(() => new Navigator().setRoutes(AppPages.routes)).not.toThrow();
   });
 
-  it('makes a new page on every opening of a built route', () => {
-    const webPage = AppPages.routes.find((route) => route.name === '/web-page')!;
-    const first = webPage.page({ articleId: 1, from: 'P' });
-    expect(first).toBeTruthy();
-    expect(webPage.page({ articleId: 1, from: 'P' })).not.toBe(first);
+  // Each built route makes its own page; a route whose page is still to come fails loudly, naming
+  // itself, so a missing page is never mistaken for a working one.
+  const pages: Record<string, string> = {
+    '/splash': 'SplashView',
+    '/home': 'HomeView',
+    '/getstarted': 'GetStartedView',
+    '/topics-views': 'TopicsView',
+    '/account-login': 'AccountLoginView',
+    '/web-page': 'WebPageView',
+    '/article': 'ArticleView',
+    '/your-news': 'YourNewsView',
+    '/select_topics': 'SelectTopicsView',
+    '/guest': 'GuestView',
+  };
+
+  function componentName(element: unknown): string {
+    type Named = { displayName?: string; name?: string; type?: Named; render?: Named };
+    let type = (element as { type?: Named } | null)?.type;
+    for (let depth = 0; type && depth < 4; depth += 1) {
+      const name = type.displayName ?? type.name;
+      if (name) return name;
+      type = type.type ?? type.render;
+    }
+    return '';
+  }
+
+  it.each(Object.entries(pages))('%s makes a new %s on every opening', (name, view) => {
+    const route = AppPages.routes.find((candidate) => candidate.name === name)!;
+    const args = name === '/web-page' ? { articleId: 1, from: 'P' } : undefined;
+    const first = route.page(args);
+    expect(componentName(first)).toBe(view);
+    expect(route.page(args)).not.toBe(first);
   });
 
-  it.each(names.filter((name) => name !== '/web-page'))('%s fails loudly until its page is built', (name) => {
+  it.each(names.filter((name) => !(name in pages)))('%s fails loudly until its page is built', (name) => {
     const route = AppPages.routes.find((candidate) => candidate.name === name)!;
-    let thrown: unknown;
-    try {
-      route.page(undefined);
-    } catch (error) {
-      thrown = error;
-    }
-    // Pages that exist replace their line; the test then only asks for a page.
-    if (thrown === undefined) return;
-    expect(String(thrown)).toContain(name);
+    expect(() => route.page(undefined)).toThrow(name);
   });
 
   it.each([

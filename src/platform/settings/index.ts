@@ -55,6 +55,8 @@ export interface Settings {
   /** Build number and version name of the web build (devices report their own). */
   webBuildNumber: string;
   webVersionName: string;
+  /** Demo and tests only: the other site that serves the sample pictures and pages; empty: this one. */
+  demoMediaOrigin: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -128,6 +130,7 @@ export function readSettings(env: Env): Settings {
     imageCacheMaxDays: readNumber(env, 'VITE_IMAGE_CACHE_MAX_DAYS', 30),
     webBuildNumber: read(env, 'VITE_WEB_BUILD_NUMBER', false, '1'),
     webVersionName: read(env, 'VITE_WEB_VERSION_NAME', false, '1.0.0'),
+    demoMediaOrigin: read(env, 'VITE_DEMO_MEDIA_ORIGIN', false),
   };
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { fixtures, setupFixtureBackend } from '../../../../../fixtures/node';
 import { setAnalyticsService } from '../../../../platform/analytics';
@@ -243,6 +243,61 @@ describe('sign-in page operations', () => {
     const drawn = new Set(Array.from({ length: 200 }, () => generateNonce()).join(''));
     expect(drawn.has('W')).toBe(false);
     expect(drawn.size).toBeGreaterThan(60);
+  });
+});
+
+describe('diagnostic lines', () => {
+  // Everything the console is given while a user registers, signs in, fails to be authorized and
+  // sends a push token: none of it may carry who the user is or what proves it.
+  function captureConsole(): string[] {
+    const lines: string[] = [];
+    for (const level of ['debug', 'info', 'log', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map((arg) => (typeof arg === 'string' ? arg : safeJson(arg))).join(' '));
+      });
+    }
+    return lines;
+  }
+  function safeJson(value: unknown): string {
+    try {
+      return value instanceof Error ? `${value.name}: ${value.message}` : JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it('carry no token, e-mail address, password, uid or device id', async () => {
+    const lines = captureConsole();
+    identity.addAccount('secret.person@example.test', 'hunter22');
+    const operations = new AccountLoginOperations(services);
+    operations.openProgress();
+    await operations._login('secret.person@example.test', 'wrong-password');
+    fixtures.seed({ failures: { authorize: { mode: 'status500', times: 1 } } });
+    operations.openProgress();
+    await operations._login('secret.person@example.test', 'hunter22');
+    await expect.poll(() => analytics.events.some((event) => event.name === 'login_failed')).toBe(true);
+    operations.openProgress();
+    await operations._login('secret.person@example.test', 'hunter22');
+    await expect.poll(() => nav.currentRoute).toBe(AppRoutes.SELECT_TOPICS);
+    const token = PreferenceUtils.getString(PreferenceKeys.authToken);
+    await ApiServices.instance.updateFcmToken('push-token-abc123');
+
+    const [user] = Object.values(fixtures.state().users);
+    expect(lines.length).toBeGreaterThan(0);
+    const secrets = [
+      token,
+      'secret.person@example.test',
+      'hunter22',
+      'wrong-password',
+      user!.uid,
+      'fake-device-id',
+      'push-token-abc123',
+    ];
+    for (const secret of secrets) {
+      expect(secret).not.toBe('');
+      expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+    }
   });
 });
 
