@@ -47,8 +47,7 @@ describe('AppPages', () => {
     expect(() => new Navigator().setRoutes(AppPages.routes)).not.toThrow();
   });
 
-  // Each built route makes its own page; a route whose page is still to come fails loudly, naming
-  // itself, so a missing page is never mistaken for a working one.
+  // Every route makes its own page, a new one on every opening.
   const pages: Record<string, string> = {
     '/splash': 'SplashView',
     '/home': 'HomeView',
@@ -56,11 +55,35 @@ describe('AppPages', () => {
     '/topics-views': 'TopicsView',
     '/account-login': 'AccountLoginView',
     '/web-page': 'WebPageView',
+    '/profile-views': 'ProfileView',
+    '/setting-views': 'SettingView',
+    '/edit-profile': 'EditProfileView',
+    '/manage-notifications': 'ManageNotificationsView',
+    '/following': 'FollowingView',
+    '/explore': 'ExploreView',
+    '/subscription-notification': 'SubscriptionNotificationView',
     '/article': 'ArticleView',
     '/your-news': 'YourNewsView',
+    '/search-author': 'SearchAuthorView',
+    '/category-wise-news': 'CategoryWiseNewsView',
+    '/opinion': 'OpinionView',
+    '/forgot-password': 'ForgotPasswordView',
+    '/bookmarked-articles': 'BookmarkedArticlesView',
+    '/blog-detail': 'BlogDetailView',
+    '/video_player': 'VideoPlayerView',
+    '/twitter_view': 'TweetNotificationView',
+    '/update-password': 'UpdatePasswordView',
+    '/search-publication': 'SearchPublicationView',
+    '/bookmarked-collections': 'BookmarkedCollectionsView',
+    '/privacy_policy': 'PrivacyPolicyView',
+    '/help_contactus': 'HelpContactUsView',
     '/select_topics': 'SelectTopicsView',
     '/guest': 'GuestView',
   };
+
+  it('has a page for every route', () => {
+    expect(Object.keys(pages)).toEqual(names);
+  });
 
   function componentName(element: unknown): string {
     type Named = { displayName?: string; name?: string; type?: Named; render?: Named };
@@ -79,11 +102,6 @@ describe('AppPages', () => {
     const first = route.page(args);
     expect(componentName(first)).toBe(view);
     expect(route.page(args)).not.toBe(first);
-  });
-
-  it.each(names.filter((name) => !(name in pages)))('%s fails loudly until its page is built', (name) => {
-    const route = AppPages.routes.find((candidate) => candidate.name === name)!;
-    expect(() => route.page(undefined)).toThrow(name);
   });
 
   it.each([
