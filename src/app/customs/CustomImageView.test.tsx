@@ -1,5 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -105,11 +104,11 @@ describe('CustomPopupImageView', () => {
 });
 
 describe('CachedPicture and CachedAvatar', () => {
-  it('shows the placeholder while loading and the fallback when the picture cannot be had', async () => {
+  it('shows the placeholder while loading, then the address itself, and the fallback once that fails too', async () => {
     const cache = new FakeImageCache();
     cache.fail('https://pictures.test/x.jpg');
     setImageCacheService(cache);
-    render(
+    const { container } = render(
       <CachedPicture
         url="https://pictures.test/x.jpg"
         placeholder={<span>loading</span>}
@@ -117,7 +116,16 @@ describe('CachedPicture and CachedAvatar', () => {
       />,
     );
     expect(screen.getByText('loading')).toBeInTheDocument();
+    // The cache could not keep it (a site without CORS headers): straight from its address.
+    await waitFor(() => expect(images(container)).toHaveLength(1));
+    const direct = images(container)[0]!;
+    expect(direct).toHaveAttribute('src', 'https://pictures.test/x.jpg');
+    expect(container.firstElementChild).toHaveAttribute('data-source', 'direct');
+    expect(screen.queryByText('logo')).toBeNull();
+    fireEvent.error(direct);
     expect(await screen.findByText('logo')).toBeInTheDocument();
+    expect(images(container)).toHaveLength(0);
+    expect(container.firstElementChild).toHaveAttribute('data-status', 'failed');
   });
 
   it.each([
