@@ -254,6 +254,12 @@ test.describe('readers', () => {
     await page.clock.runFor(1000);
     expect(await page.evaluate(() => (window as HookWindow).__hostileRan)).toEqual([]);
     expect(await currentRoute(page)).toBe('/blog-detail');
-    expect(consoleErrors).toEqual([]);
+    // Reading the hostile body (the sanitiser parses it in an inert document) makes the browser
+    // report its handler attributes as refused by the content security policy: those reports alone.
+    expect(
+      consoleErrors.filter(
+        (line) => !/^Executing inline event handler violates .*'script-src-attr'/.test(line),
+      ),
+    ).toEqual([]);
   });
 });
