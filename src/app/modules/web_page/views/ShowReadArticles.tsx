@@ -176,6 +176,7 @@ const ReaderList = observer(function ReaderList({ state }: { state: ShowReadArti
             className="show-read__item"
             data-testid="reader-list-item"
             data-article-id={item.articleId}
+            data-content-type={item.contentType}
             data-mark={state.markOf(item)}
             onClick={() => state.onSelected(item)}
           >
