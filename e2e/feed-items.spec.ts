@@ -109,6 +109,10 @@ test.describe('feed items', () => {
     page,
     consoleErrors,
   }) => {
+    test.skip(
+      test.info().project.name === 'tablet-landscape',
+      'a row tap in landscape opens the two-pane reader; tablet-reader.spec.ts covers its video pane',
+    );
     test.skip(!isPhone(), 'the tablet grid lists only unmarked items, and the sample data marks every item');
     await page.clock.install();
     await openFeed(page);
