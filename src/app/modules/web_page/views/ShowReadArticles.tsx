@@ -10,8 +10,6 @@ import { appearance, nav, registry } from '../../../../platform/navigation';
 import { platformName } from '../../../../platform/runtime';
 import { settings } from '../../../../platform/settings';
 import { shareService } from '../../../../platform/share';
-import type { WebViewController } from '../../../../platform/webview';
-import { WebView } from '../../../../platform/webview/WebView';
 import { Palette } from '../../../data/utils/Palette';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
 import { BlogDetailController } from '../../blog_detail/controllers/BlogDetailController';
@@ -27,7 +25,7 @@ import { FetchStateView } from './FetchStateView';
 import { ReaderAppBar } from './ReaderAppBar';
 import { ShowReadArticleState } from './ShowReadArticleState';
 import { useReaderLifecycle } from './useReaderLifecycle';
-import { WebPageProgress } from './WebPageProgress';
+import { WebPageStack } from './WebPageStack';
 
 export interface ShowReadArticlesProps {
   /** Position of the feed tab the item was tapped in. */
@@ -200,7 +198,11 @@ const RightPane = observer(function RightPane({ state }: { state: ShowReadArticl
   const key = `${item.articleId ?? 'item'}`;
   switch (state.pane) {
     case 'ARTICLE':
-      return <ArticlePane key={key} url={item.url ?? ''} controller={state.controllers.webPage} />;
+      return (
+        <div className="show-read__article">
+          <WebPageStack key={key} url={item.url ?? ''} controller={state.controllers.webPage} />
+        </div>
+      );
     case 'BLOG':
       return (
         <div className="show-read__scroll">
@@ -223,25 +225,3 @@ const RightPane = observer(function RightPane({ state }: { state: ShowReadArticl
       return null;
   }
 });
-
-function ArticlePane({ url, controller }: { url: string; controller: WebPageController }) {
-  const [web, setWeb] = useState<WebViewController>();
-  return (
-    <div className="show-read__article">
-      <WebView
-        source={{ url }}
-        javaScript
-        zoom
-        swipeNavigation
-        mediaNeedsUserGesture
-        surfaceBacked
-        onPageStarted={() => controller.setLoading(true)}
-        onPageFinished={() => controller.setLoading(false)}
-        onProgress={(percent) => controller.setProgress(percent)}
-        onSystemBack={() => void nav.handleSystemBack()}
-        onCreated={setWeb}
-      />
-      <WebPageProgress controller={controller} indeterminate={web ? !web.capabilities.progress : false} />
-    </div>
-  );
-}
