@@ -197,3 +197,19 @@ test('the system back and the forward arrow report the opened item and end on a 
   await expect.poll(() => navigationDepth(page)).toBe(2);
   expect(consoleErrors).toEqual([]);
 });
+
+test('turned to portrait, the same tablet opens a featured card by its type again', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInToHome(page);
+  await page.setViewportSize({ width: 800, height: 1280 });
+  const card = listFeed(page).locator(`.swiper-slide-active ${byTestId(testIds.featuredCard)}`);
+  await expect(card).toBeVisible();
+  await card.click();
+  // The first trending item is an article: its reader route opens on top of the home screen.
+  await expect.poll(() => currentRoute(page)).toBe('/web-page');
+  expect(await navigationDepth(page)).toBe(2);
+  await expect(reader(page)).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
