@@ -108,6 +108,10 @@ test.describe('feed items', () => {
     page,
     consoleErrors,
   }) => {
+    test.skip(
+      test.info().project.name === 'tablet-landscape',
+      'a row tap in landscape opens the two-pane reader; tablet-reader.spec.ts covers its video pane',
+    );
     await page.clock.install();
     await openFeed(page);
     // The first video row of the World list (on tablets, in the grid below the carousel).

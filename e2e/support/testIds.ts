@@ -22,6 +22,7 @@ export const testIds = {
   featuredCard: 'featured-card',
   featuredBookmark: 'featured-bookmark',
   featuredCarousel: 'featured-carousel',
+  staggeredGrid: 'staggered-grid',
   tweetItem: 'tweet-item',
   previewDialog: 'preview-dialog',
   itemPreview: 'item-preview',
@@ -45,6 +46,14 @@ export const testIds = {
 
   // Article reader.
   webPageProgress: 'web-page-progress',
+
+  // Two-pane tablet reader.
+  readerLeftPane: 'reader-left-pane',
+  readerOpenedTitle: 'reader-opened-title',
+  readerList: 'reader-list',
+  readerListItem: 'reader-list-item',
+  readerPane: 'reader-pane',
+  readerTweet: 'reader-tweet',
 
   // Explore page and the article lists it opens.
   explorePage: 'explore-page',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Navigator } from './Navigator';
+import { Registry } from './Registry';
 import type { AppRoute } from './types';
 
 const routes: AppRoute[] = ['/a', '/b', '/c'].map((name) => ({ name, page: () => `page ${name}` }));
@@ -252,6 +253,46 @@ describe('routing operations', () => {
     await expect(twice).resolves.toBeUndefined();
     nav.back('done');
     await expect(opened).resolves.toBe('done');
+  });
+
+  it.each([
+    ['off', ['page /a', 'reader']],
+    ['offAll', ['reader']],
+  ] as const)(
+    '%s replaces pages with a page object, ending their results and registrations',
+    async (op, nodes) => {
+      const registry = new Registry(() => undefined);
+      const nav = new Navigator({ registry });
+      registry.setOwnerResolver(() => nav.topPageKey);
+      nav.setRoutes(routes);
+      nav.start('/a');
+      const replaced = nav.toNamed('/b');
+      class Feed {}
+      registry.put(Feed, new Feed());
+      const reader = nav[op](() => 'reader', { name: '/reader' });
+      expect(nav.snapshot.entries.map((entry) => entry.node)).toEqual(nodes);
+      expect(nav.currentRoute).toBe('/reader');
+      // What "/b" registered while it was on top went with it.
+      expect(registry.isRegistered(Feed)).toBe(false);
+      await expect(replaced).resolves.toBeUndefined();
+      void nav.offAll(() => 'home');
+      await expect(reader).resolves.toBeUndefined();
+    },
+  );
+
+  it('leaves the stack as it was when a replacing page object fails to build', async () => {
+    const nav = new Navigator();
+    const failures: string[] = [];
+    nav.setFailureHandler((_error, route) => failures.push(route));
+    nav.setRoutes(routes);
+    nav.start('/a');
+    const broken = () => {
+      throw new Error('no reader');
+    };
+    await expect(nav.off(broken, { name: '/reader' })).resolves.toBeUndefined();
+    await expect(nav.offAll(broken)).resolves.toBeUndefined();
+    expect(nav.snapshot.entries.map((entry) => entry.node)).toEqual(['page /a']);
+    expect(failures).toEqual(['/reader', '']);
   });
 
   it('counts rebuild requests and tells its subscribers', () => {

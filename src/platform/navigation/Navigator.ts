@@ -193,11 +193,17 @@ export class Navigator {
   /** Pushes a page object directly, without a route name's binding. */
   to<T = unknown>(builder: () => PageNode, options: PageOptions = {}): Promise<T | undefined> {
     if (options.name !== undefined && options.name === this.currentRoute) return Promise.resolve(undefined);
-    const key = this.newKey();
-    const name = options.name ?? '';
-    const node = this.build(key, () => builder(), name);
-    if (node === FAILED) return Promise.resolve(undefined);
-    return this.push<T>(this.entry(key, 'page', name, options.arguments, node), undefined, 0);
+    return this.openPage<T>(builder, options, 0);
+  }
+
+  /** Replaces the top page with a page object (the old one is removed without a result). */
+  off<T = unknown>(builder: () => PageNode, options: PageOptions = {}): Promise<T | undefined> {
+    return this.openPage<T>(builder, options, Math.min(1, this.stack.length));
+  }
+
+  /** Replaces every open page with a page object. */
+  offAll<T = unknown>(builder: () => PageNode, options: PageOptions = {}): Promise<T | undefined> {
+    return this.openPage<T>(builder, options, this.stack.length);
   }
 
   /** Opens a dialog over the top page; the builder's handle (or `back(result)`) closes it with its result. */
@@ -341,6 +347,19 @@ export class Navigator {
       this.failed(key, error);
       return Promise.resolve(undefined);
     }
+  }
+
+  private openPage<T>(
+    builder: () => PageNode,
+    options: PageOptions,
+    replaceCount: number,
+  ): Promise<T | undefined> {
+    const key = this.newKey();
+    const name = options.name ?? '';
+    // Built before anything is removed: a failing builder leaves the stack as it was.
+    const node = this.build(key, () => builder(), name);
+    if (node === FAILED) return Promise.resolve(undefined);
+    return this.push<T>(this.entry(key, 'page', name, options.arguments, node), undefined, replaceCount);
   }
 
   private overlay<T>(

@@ -9,14 +9,12 @@ import { appearance, nav, useRouteArguments } from '../../../../platform/navigat
 import { platformName } from '../../../../platform/runtime';
 import { settings } from '../../../../platform/settings';
 import { shareService } from '../../../../platform/share';
-import type { WebViewController } from '../../../../platform/webview';
-import { WebView } from '../../../../platform/webview/WebView';
 import type { WebPageController } from '../controllers/WebPageController';
 import { FetchStateView } from './FetchStateView';
 import { LoadWebPageState, readWebPageArguments } from './LoadWebPageState';
 import { ReaderAppBar } from './ReaderAppBar';
 import { useReaderLifecycle } from './useReaderLifecycle';
-import { WebPageProgress } from './WebPageProgress';
+import { WebPageStack } from './WebPageStack';
 
 export interface LoadWebPageProps {
   controller: WebPageController;
@@ -85,29 +83,11 @@ const WebViewStack = observer(function WebViewStack({
   state: LoadWebPageState;
   controller: WebPageController;
 }) {
-  const [web, setWeb] = useState<WebViewController>();
-  const onCreated = (created: WebViewController) => {
-    state.setWebViewController(created);
-    setWeb(created);
-  };
   return (
-    <div className="web-page-stack">
-      {state.startUrl !== '' && (
-        <WebView
-          source={{ url: state.startUrl }}
-          javaScript
-          zoom
-          swipeNavigation
-          mediaNeedsUserGesture
-          surfaceBacked
-          onPageStarted={() => controller.setLoading(true)}
-          onPageFinished={() => controller.setLoading(false)}
-          onProgress={(percent) => controller.setProgress(percent)}
-          onSystemBack={() => void nav.handleSystemBack()}
-          onCreated={onCreated}
-        />
-      )}
-      <WebPageProgress controller={controller} indeterminate={web ? !web.capabilities.progress : false} />
-    </div>
+    <WebPageStack
+      url={state.startUrl}
+      controller={controller}
+      onCreated={(created) => state.setWebViewController(created)}
+    />
   );
 });

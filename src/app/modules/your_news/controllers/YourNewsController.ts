@@ -381,6 +381,23 @@ export class YourNewsController {
     await this.api.deleteBookmarkArticle(articleId);
   }
 
+  // ---------------------------------------------------------------- the two-pane tablet reader
+
+  /** The reader's current item, as texts (an absent video address, title or share link reads "null"). */
+  setReaderItem(item: ArticleData): void {
+    const text = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
+    this.readerContentType = item.contentType ?? '';
+    this.readerUrl = item.url ?? '';
+    this.readerArticleId = text(item.articleId);
+    this.readerVideoUrl = text(item.videoUrl);
+    this.readerTitle = text(item.title);
+    this.readerShareLink = text(item.deepLink);
+  }
+
+  setOpenedItemShown(flag: boolean): void {
+    this.openedItemShown = flag;
+  }
+
   // Small actions for the feed page's handlers.
   setRefreshing(flag: boolean): void {
     this.isRefreshing = flag;

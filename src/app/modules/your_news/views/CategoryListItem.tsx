@@ -13,6 +13,7 @@ import { CustomImageView } from '../../../customs/CustomImageView';
 import { OverlayEntry } from '../../../customs/OverlayEntry';
 import { Constants } from '../../../data/utils/Constants';
 import { DateUtil } from '../../../data/utils/DateUtil';
+import { openTabletReader } from '../../web_page/views/openTabletReader';
 import { YourNewsController } from '../controllers/YourNewsController';
 import type { ArticleData } from '../model/ArticleData';
 import { feedColours } from './feedColours';
@@ -105,8 +106,7 @@ export const CategoryListItem = observer(function CategoryListItem({
   const launchURL = (target: ArticleData, at: number) =>
     openItem({ item: target, index: at, tabIndex, host: 'row', flags, session: rowVideoSession });
 
-  // The two-pane tablet reader comes with its own change; until then the item opens by its type.
-  const goToShowArticle = () => launchURL(item, index);
+  const goToShowArticle = () => openTabletReader(item, tabIndex, 'current');
 
   const gestures = useItemGestures({
     onTap() {

@@ -18,6 +18,7 @@ import { DateUtil } from '../../../data/utils/DateUtil';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
 import { DEFAULT_DIM_COLOR, Showcase } from '../../../data/utils/showCase/Showcase';
 import { ShowCaseHostContext } from '../../../data/utils/showCase/ShowCaseHostContext';
+import { openTabletReader } from '../../web_page/views/openTabletReader';
 import { YourNewsController } from '../controllers/YourNewsController';
 import type { ArticleData } from '../model/ArticleData';
 import { feedColours } from './feedColours';
@@ -132,8 +133,7 @@ export const IsFeaturedView = observer(function IsFeaturedView({
   const launchURL = (target: ArticleData, at: number) =>
     openItem({ item: target, index: at, tabIndex, host: 'featured', flags, session: featuredVideoSession });
 
-  // The two-pane tablet reader comes with its own change; until then the item opens by its type.
-  const goToShowArticle = () => launchURL(item, index);
+  const goToShowArticle = () => openTabletReader(item, tabIndex, 'every');
 
   // The card's step is the tour's last: its tap ends the tour and the card is plain from then on.
   const onTargetTap = () => {

@@ -1,0 +1,43 @@
+import { useState } from 'react';
+
+import { nav } from '../../../../platform/navigation';
+import type { WebViewController } from '../../../../platform/webview';
+import { WebView } from '../../../../platform/webview/WebView';
+import type { WebPageController } from '../controllers/WebPageController';
+import { WebPageProgress } from './WebPageProgress';
+
+export interface WebPageStackProps {
+  /** The address shown; an empty one shows nothing under the bar. */
+  url: string;
+  controller: WebPageController;
+  onCreated?: (controller: WebViewController) => void;
+}
+
+/** An article's web view with the controller's progress bar over its top edge. */
+export function WebPageStack({ url, controller, onCreated }: WebPageStackProps) {
+  const [web, setWeb] = useState<WebViewController>();
+  const created = (view: WebViewController) => {
+    onCreated?.(view);
+    setWeb(view);
+  };
+  return (
+    <div className="web-page-stack">
+      {url !== '' && (
+        <WebView
+          source={{ url }}
+          javaScript
+          zoom
+          swipeNavigation
+          mediaNeedsUserGesture
+          surfaceBacked
+          onPageStarted={() => controller.setLoading(true)}
+          onPageFinished={() => controller.setLoading(false)}
+          onProgress={(percent) => controller.setProgress(percent)}
+          onSystemBack={() => void nav.handleSystemBack()}
+          onCreated={created}
+        />
+      )}
+      <WebPageProgress controller={controller} indeterminate={web ? !web.capabilities.progress : false} />
+    </div>
+  );
+}
