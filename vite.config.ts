@@ -10,7 +10,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig, loadEnv } from 'vite';
 
-import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { CONTENT_TYPES, fileBelow } from './scripts/media-server.mjs';
 
 const rootDir = fileURLToPath(new URL('.', import.meta.url));
