@@ -14,10 +14,12 @@ export interface BackAppBarProps {
   end?: ReactNode;
   /** A light title in the text font (settings pages) instead of the bold heading font. */
   plain?: boolean;
+  /** The page's own class on the title, for its stylesheet. */
+  titleClassName?: string;
 }
 
 /** The app bar of a page opened over another: the back arrow leaves the page without a result. */
-export function BackAppBar({ title, end, plain = false }: BackAppBarProps) {
+export function BackAppBar({ title, end, plain = false, titleClassName }: BackAppBarProps) {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className={plain ? 'back-app-bar back-app-bar--plain' : 'back-app-bar'}>
@@ -26,7 +28,11 @@ export function BackAppBar({ title, end, plain = false }: BackAppBarProps) {
             <IonIcon slot="icon-only" icon={platformName() === 'ios' ? chevronBack : arrowBack} />
           </IonButton>
         </IonButtons>
-        <IonTitle className="back-app-bar__title">{title ?? ' '}</IonTitle>
+        <IonTitle
+          className={titleClassName ? `back-app-bar__title ${titleClassName}` : 'back-app-bar__title'}
+        >
+          {title ?? ' '}
+        </IonTitle>
         {end ? <IonButtons slot="end">{end}</IonButtons> : null}
       </IonToolbar>
     </IonHeader>

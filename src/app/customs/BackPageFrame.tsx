@@ -1,19 +1,9 @@
 import './BackPageFrame.css';
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-import { nav } from '../../platform/navigation';
+import { BackAppBar } from './BackAppBar';
 
 export interface BackPageFrameProps {
   /** The page's own class, for its stylesheet and for tests. */
@@ -21,6 +11,8 @@ export interface BackPageFrameProps {
   /** The centred title of the flat app bar; none leaves it empty. */
   title?: string;
   titleClassName?: string;
+  /** A light title in the text font instead of the bold heading font. */
+  plainTitle?: boolean;
   /** What scrolls below the app bar. */
   children: ReactNode;
   /** Overlays of the page (an alert), outside the scrolling content. */
@@ -28,19 +20,17 @@ export interface BackPageFrameProps {
 }
 
 /** A page opened on top of another: a flat app bar with the back arrow, then the scrolling content. */
-export function BackPageFrame({ className, title, titleClassName, children, overlays }: BackPageFrameProps) {
+export function BackPageFrame({
+  className,
+  title,
+  titleClassName,
+  plainTitle,
+  children,
+  overlays,
+}: BackPageFrameProps) {
   return (
     <IonPage className={className}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="back-page-frame__toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => nav.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className={titleClassName}>{title ?? ' '}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={title} titleClassName={titleClassName} plain={plainTitle} />
       <IonContent className="back-page-frame__content" scrollY>
         {children}
       </IonContent>

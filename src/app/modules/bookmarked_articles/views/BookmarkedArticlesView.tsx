@@ -37,7 +37,12 @@ export const BookmarkedArticlesView = observer(function BookmarkedArticlesView()
   };
 
   return (
-    <BackPageFrame className="saved-articles" title="Your Collections" titleClassName="saved-articles__title">
+    <BackPageFrame
+      className="saved-articles"
+      title="Your Collections"
+      titleClassName="saved-articles__title"
+      plainTitle
+    >
       <div className="saved-articles__column">
         <h1 className="saved-articles__name">{controller.collectionName}</h1>
         {body()}
