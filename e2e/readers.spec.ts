@@ -258,7 +258,7 @@ test.describe('readers', () => {
     // report its handler attributes as refused by the content security policy: those reports alone.
     expect(
       consoleErrors.filter(
-        (line) => !/^Executing inline event handler violates .*'script-src-attr'/.test(line),
+        (line) => !/^Executing inline event handler violates .* directive 'script-src-attr /.test(line),
       ),
     ).toEqual([]);
   });
