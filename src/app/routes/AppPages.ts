@@ -1,33 +1,50 @@
 import { createElement } from 'react';
 
 import type { AppRoute, RouteArguments } from '../../platform/navigation';
+import { lazyPage } from '../../platform/navigation/lazyPage';
 import { PreferenceUtils } from '../data/utils/PreferenceUtils';
 import { AccountLoginBinding } from '../modules/account_login/bindings/AccountLoginBinding';
-import { AccountLoginView } from '../modules/account_login/views/AccountLoginView';
 import { ArticleBinding } from '../modules/article/bindings/ArticleBinding';
-import { ArticleView } from '../modules/article/views/ArticleView';
 import { EditProfileBinding } from '../modules/edit_profile/bindings/EditProfileBinding';
-import { EditProfileView } from '../modules/edit_profile/views/EditProfileView';
 import { ForgotPasswordBinding } from '../modules/forgot_password/bindings/ForgotPasswordBinding';
-import { ForgotPasswordView } from '../modules/forgot_password/views/ForgotPasswordView';
 import { GetStartedBinding } from '../modules/get_started/bindings/GetStartedBinding';
 import { GetStartedView } from '../modules/get_started/views/GetStartedView';
 import { GuestBinding } from '../modules/guest/bindings/GuestBinding';
-import { GuestView } from '../modules/guest/views/GuestView';
 import { HomeBinding } from '../modules/home/bindings/HomeBinding';
 import { HomeView } from '../modules/home/views/HomeView';
 import { SplashView } from '../modules/splash/views/SplashView';
 import { TopicsViewBinding } from '../modules/topics/bindings/TopicsViewBinding';
-import { SelectTopicsView } from '../modules/topics/views/SelectTopicsView';
 import { TopicsView } from '../modules/topics/views/TopicsView';
 import { UpdatePasswordBinding } from '../modules/update_password/bindings/UpdatePasswordBinding';
-import { UpdatePasswordView } from '../modules/update_password/views/UpdatePasswordView';
 import { WebPageBinding } from '../modules/web_page/bindings/WebPageBinding';
 import { WebPageController } from '../modules/web_page/controllers/WebPageController';
-import { WebPageView } from '../modules/web_page/views/WebPageView';
 import { YourNewsBinding } from '../modules/your_news/bindings/YourNewsBinding';
-import { YourNewsView } from '../modules/your_news/views/YourNewsView';
 import { AppRoutes } from './AppRoutes';
+
+// Pages past the first screens load their code when their route first opens.
+const AccountLoginPage = lazyPage(() =>
+  import('../modules/account_login/views/AccountLoginView').then((m) => m.AccountLoginView),
+);
+const WebPagePage = lazyPage(() =>
+  import('../modules/web_page/views/WebPageView').then((m) => m.WebPageView),
+);
+const EditProfilePage = lazyPage(() =>
+  import('../modules/edit_profile/views/EditProfileView').then((m) => m.EditProfileView),
+);
+const ArticlePage = lazyPage(() => import('../modules/article/views/ArticleView').then((m) => m.ArticleView));
+const YourNewsPage = lazyPage(() =>
+  import('../modules/your_news/views/YourNewsView').then((m) => m.YourNewsView),
+);
+const ForgotPasswordPage = lazyPage(() =>
+  import('../modules/forgot_password/views/ForgotPasswordView').then((m) => m.ForgotPasswordView),
+);
+const UpdatePasswordPage = lazyPage(() =>
+  import('../modules/update_password/views/UpdatePasswordView').then((m) => m.UpdatePasswordView),
+);
+const SelectTopicsPage = lazyPage(() =>
+  import('../modules/topics/views/SelectTopicsView').then((m) => m.SelectTopicsView),
+);
+const GuestPage = lazyPage(() => import('../modules/guest/views/GuestView').then((m) => m.GuestView));
 
 /**
  * Stands in for a page that is not in the app yet: opening its route throws at once, naming the
@@ -74,10 +91,10 @@ export class AppPages {
     // The page reads its argument itself: sign-in mode exactly for "f_login".
     {
       name: AppRoutes.ACCOUNT_LOGIN,
-      page: () => createElement(AccountLoginView),
+      page: () => AccountLoginPage({}),
       binding: new AccountLoginBinding(),
     },
-    { name: AppRoutes.WEB_PAGE, page: () => createElement(WebPageView), binding: new WebPageBinding() },
+    { name: AppRoutes.WEB_PAGE, page: () => WebPagePage({}), binding: new WebPageBinding() },
     { name: AppRoutes.PROFILE_VIEWS, page: () => notBuiltYet('ProfileView', AppRoutes.PROFILE_VIEWS) },
     {
       name: AppRoutes.SETTING_VIEWS,
@@ -89,7 +106,7 @@ export class AppPages {
     },
     {
       name: AppRoutes.EDIT_PROFILE,
-      page: () => createElement(EditProfileView),
+      page: () => EditProfilePage({}),
       binding: new EditProfileBinding(),
     },
     {
@@ -104,12 +121,12 @@ export class AppPages {
     },
     {
       name: AppRoutes.ARTICLE,
-      page: () => createElement(ArticleView, { type: 'S' }),
+      page: () => ArticlePage({ type: 'S' }),
       binding: new ArticleBinding(),
     },
     {
       name: AppRoutes.YOUR_NEWS,
-      page: () => createElement(YourNewsView, { type: 'S' }),
+      page: () => YourNewsPage({ type: 'S' }),
       binding: new YourNewsBinding(),
     },
     // The current choice arrives as the argument; the new one is the page's result.
@@ -121,7 +138,7 @@ export class AppPages {
     { name: AppRoutes.OPINION, page: () => notBuiltYet('OpinionView', AppRoutes.OPINION) },
     {
       name: AppRoutes.FORGOT_PASSWORD,
-      page: () => createElement(ForgotPasswordView),
+      page: () => ForgotPasswordPage({}),
       binding: new ForgotPasswordBinding(),
     },
     {
@@ -136,7 +153,7 @@ export class AppPages {
     },
     {
       name: AppRoutes.UPDATE_PASSWORD,
-      page: () => createElement(UpdatePasswordView),
+      page: () => UpdatePasswordPage({}),
       binding: new UpdatePasswordBinding(),
     },
     {
@@ -161,8 +178,8 @@ export class AppPages {
     // No binding: the page registers TopicsViewController itself when it builds.
     {
       name: AppRoutes.SELECT_TOPICS,
-      page: (args) => createElement(SelectTopicsView, { isUpdate: isUpdate(args) }),
+      page: (args) => SelectTopicsPage({ isUpdate: isUpdate(args) }),
     },
-    { name: AppRoutes.GUEST, page: () => createElement(GuestView), binding: new GuestBinding() },
+    { name: AppRoutes.GUEST, page: () => GuestPage({}), binding: new GuestBinding() },
   ];
 }
