@@ -27,7 +27,7 @@ export function SplashAnimation({ onComplete }: SplashAnimationProps) {
     };
     void (async () => {
       try {
-        const { default: lottie } = await import('lottie-web/build/player/lottie_svg');
+        const { default: lottie } = await import('lottie-web/build/player/lottie_light');
         if (disposed || !container.current) return;
         const animation = lottie.loadAnimation({
           container: container.current,
