@@ -8,19 +8,27 @@ import { ArticleBinding } from '../modules/article/bindings/ArticleBinding';
 import { EditProfileBinding } from '../modules/edit_profile/bindings/EditProfileBinding';
 import { ForgotPasswordBinding } from '../modules/forgot_password/bindings/ForgotPasswordBinding';
 import { GetStartedBinding } from '../modules/get_started/bindings/GetStartedBinding';
-import { GetStartedView } from '../modules/get_started/views/GetStartedView';
 import { GuestBinding } from '../modules/guest/bindings/GuestBinding';
 import { HomeBinding } from '../modules/home/bindings/HomeBinding';
-import { HomeView } from '../modules/home/views/HomeView';
 import { SplashView } from '../modules/splash/views/SplashView';
 import { TopicsViewBinding } from '../modules/topics/bindings/TopicsViewBinding';
-import { TopicsView } from '../modules/topics/views/TopicsView';
 import { UpdatePasswordBinding } from '../modules/update_password/bindings/UpdatePasswordBinding';
 import { WebPageBinding } from '../modules/web_page/bindings/WebPageBinding';
 import { WebPageController } from '../modules/web_page/controllers/WebPageController';
 import { YourNewsBinding } from '../modules/your_news/bindings/YourNewsBinding';
 import { AppRoutes } from './AppRoutes';
 
+// The pages the splash leads to: their code comes in while the splash shows, not before it.
+const HomePage = lazyPage(() => import('../modules/home/views/HomeView').then((m) => m.HomeView), {
+  preload: true,
+});
+const GetStartedPage = lazyPage(
+  () => import('../modules/get_started/views/GetStartedView').then((m) => m.GetStartedView),
+  { preload: true },
+);
+const TopicsPage = lazyPage(() => import('../modules/topics/views/TopicsView').then((m) => m.TopicsView), {
+  preload: true,
+});
 // Pages past the first screens load their code when their route first opens.
 const AccountLoginPage = lazyPage(() =>
   import('../modules/account_login/views/AccountLoginView').then((m) => m.AccountLoginView),
@@ -77,15 +85,15 @@ function isUpdate(args: RouteArguments): boolean {
 export class AppPages {
   static readonly routes: readonly AppRoute[] = [
     { name: AppRoutes.SPLASH, page: () => createElement(SplashView) },
-    { name: AppRoutes.HOME, page: () => createElement(HomeView), binding: new HomeBinding() },
+    { name: AppRoutes.HOME, page: () => HomePage({}), binding: new HomeBinding() },
     {
       name: AppRoutes.GET_STARTED,
-      page: () => createElement(GetStartedView),
+      page: () => GetStartedPage({}),
       binding: new GetStartedBinding(),
     },
     {
       name: AppRoutes.TOPICS_VIEWS,
-      page: (args) => createElement(TopicsView, { isUpdate: isUpdate(args) }),
+      page: (args) => TopicsPage({ isUpdate: isUpdate(args) }),
       binding: new TopicsViewBinding(),
     },
     // The page reads its argument itself: sign-in mode exactly for "f_login".

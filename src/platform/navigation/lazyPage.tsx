@@ -72,6 +72,14 @@ function LazyPageHost<P>({ module, props }: LazyPageHostProps<P>) {
   );
 }
 
+export interface LazyPageOptions {
+  /**
+   * Fetch the code at once, while start-up runs, rather than at the first opening: for the pages the
+   * splash may lead to, which should not wait, and need not hold up the splash either.
+   */
+  preload?: boolean;
+}
+
 /**
  * A page whose code is fetched when its route first opens. `load` resolves to the page component;
  * the returned builder makes the page with the given props (synchronously once the code is in).
@@ -79,8 +87,12 @@ function LazyPageHost<P>({ module, props }: LazyPageHostProps<P>) {
  *   const EditProfilePage = lazyPage(() => import('…/EditProfileView').then((m) => m.EditProfileView));
  *   { name: AppRoutes.EDIT_PROFILE, page: () => EditProfilePage({}), binding: … }
  */
-export function lazyPage<P extends object>(load: Loader<P>): (props: P) => PageNode {
+export function lazyPage<P extends object>(
+  load: Loader<P>,
+  options: LazyPageOptions = {},
+): (props: P) => PageNode {
   const module = new PageModule(load);
+  if (options.preload) void module.load().catch(() => undefined);
   return (props) => {
     if (module.component) return createElement(module.component as ComponentType<object>, props);
     // Started here rather than after mounting, so the fetch overlaps the page's slide-in.
