@@ -74,10 +74,24 @@ function LazyPageHost<P>({ module, props }: LazyPageHostProps<P>) {
 
 export interface LazyPageOptions {
   /**
-   * Fetch the code at once, while start-up runs, rather than at the first opening: for the pages the
-   * splash may lead to, which should not wait, and need not hold up the splash either.
+   * Fetch the code as soon as the first screen shows (see `firstScreenShown`) rather than at the
+   * first opening: for the pages the splash may lead to, which should not wait, and need not hold up
+   * the splash either.
    */
   preload?: boolean;
+}
+
+let firstScreenIsUp = false;
+const waitingForFirstScreen: Array<() => void> = [];
+
+/**
+ * Tells the lazy pages marked for it that the first screen is up: their code loads now, while that
+ * screen shows, instead of competing with it for the network and the main thread.
+ */
+export function firstScreenShown(): void {
+  if (firstScreenIsUp) return;
+  firstScreenIsUp = true;
+  for (const load of waitingForFirstScreen.splice(0)) load();
 }
 
 /**
@@ -92,7 +106,11 @@ export function lazyPage<P extends object>(
   options: LazyPageOptions = {},
 ): (props: P) => PageNode {
   const module = new PageModule(load);
-  if (options.preload) void module.load().catch(() => undefined);
+  if (options.preload) {
+    const load = () => void module.load().catch(() => undefined);
+    if (firstScreenIsUp) load();
+    else waitingForFirstScreen.push(load);
+  }
   return (props) => {
     if (module.component) return createElement(module.component as ComponentType<object>, props);
     // Started here rather than after mounting, so the fetch overlaps the page's slide-in.
