@@ -54,9 +54,11 @@ function LazyPageHost<P>({ module, props }: LazyPageHostProps<P>) {
         if (!live) return;
         if (entry && navigator?.has(entry.key)) navigator.dismiss(entry.key);
         // Reported like any other uncaught failure (the crash reporter hears of it).
-        queueMicrotask(() => {
-          throw error;
-        });
+        if (typeof reportError === 'function') reportError(error);
+        else
+          queueMicrotask(() => {
+            throw error;
+          });
       },
     );
     return () => {
