@@ -14,6 +14,8 @@ import { YourNewsController } from '../controllers/YourNewsController';
 import type { ArticleData } from '../model/ArticleData';
 import { CategoryListItem } from './CategoryListItem';
 import { IsFeaturedView } from './IsFeaturedView';
+import { NearScreenSlot } from './NearScreenSlot';
+import { NearScreenWatcher } from './NearScreenWatcher';
 import { ReadinessFlags } from './ReadinessFlags';
 
 /** Height of the tablet carousel and the part of the width each page takes. */
@@ -39,6 +41,11 @@ function nameValueFlag(): boolean {
   }
   return controller.isTrendingFeed;
 }
+
+/** Rows mounted before the observer first reports, and the space unshown rows hold until measured. */
+const FIRST_SCREENFUL = 12;
+const ROW_HEIGHT = 120;
+const FEATURED_HEIGHT = 420;
 
 // Both flags are true whenever the list builds its cards and rows.
 const isShowLoading = true;
@@ -112,6 +119,9 @@ export const VertListView = observer(function VertListView({
   useEffect(() => () => imageMemory.clear(), []);
 
   const [rowFlags] = useState(() => new RowFlags());
+  // Phones keep only the rows near the screen mounted (the tablet grid builds every row at once).
+  const [watcher] = useState(() => NearScreenWatcher.create());
+  useEffect(() => () => watcher?.disconnect(), [watcher]);
   const list = useStableCopy(items);
   const grid = useStableCopy(nonFeaturedItems ?? []);
   const freshFlags = rowFlags.of;
@@ -129,13 +139,22 @@ export const VertListView = observer(function VertListView({
       <div className="vert-list" data-testid="vert-list">
         {list.map((item, i) => {
           const key = rowKey(item, i);
-          if (trending && showFeatured && item.isFeatured === true) {
-            return (
-              <IsFeaturedView key={key} flags={freshFlags(item)} list={list} index={i} tabIndex={tabIndex} />
-            );
-          }
-          return (
+          const featured = trending && showFeatured && item.isFeatured === true;
+          const row = featured ? (
+            <IsFeaturedView key={key} flags={freshFlags(item)} list={list} index={i} tabIndex={tabIndex} />
+          ) : (
             <CategoryListItem key={key} flags={freshFlags(item)} list={list} index={i} tabIndex={tabIndex} />
+          );
+          if (!watcher) return row;
+          return (
+            <NearScreenSlot
+              key={key}
+              watcher={watcher}
+              initiallyNear={i < FIRST_SCREENFUL}
+              estimatedHeight={featured ? FEATURED_HEIGHT : ROW_HEIGHT}
+            >
+              {row}
+            </NearScreenSlot>
           );
         })}
       </div>
