@@ -5,7 +5,8 @@
 // JavaScript a production build fetches before its first screen (the splash with its animation).
 //   node scripts/bench/startup.mjs
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import process from 'node:process';
 import { gzipSync } from 'node:zlib';
 
@@ -47,8 +48,9 @@ const PROBE = `(() => {
       else if (sawSplash) marks.splashGone = now;
     }
     const row = [...document.querySelectorAll('[data-testid="list-row"], [data-testid="featured-card"]')].find(visible);
-    const picture = row && row.querySelector('img');
-    if (row && (!picture || (picture.complete && picture.naturalWidth > 0))) {
+    // Ready: a picture in it is decoded and none is still loading (a broken one does not hold it up).
+    const pictures = row ? [...row.querySelectorAll('img')] : [];
+    if (pictures.some((img) => img.complete && img.naturalWidth > 0) && pictures.every((img) => img.complete)) {
       // The frame after: the row has been painted.
       requestAnimationFrame((painted) => (marks.firstRow = painted));
       return;
@@ -86,27 +88,36 @@ async function signIn(page, base, emulator, key) {
   });
 }
 
-/** One cold load of the page: the probe's marks. */
+let retries = 0;
+
+/**
+ * One cold load of the page: the probe's marks. A start that shows no first row within 20 s (seen
+ * now and then on a busy machine, in the app before and after the changes alike) is tried again,
+ * and counted.
+ */
 async function load(page, cdp, rate, go) {
-  await throttle(cdp, rate);
-  await go();
-  await page
-    .waitForFunction(() => typeof window.__bench?.firstRow === 'number', null, {
-      timeout: 60_000,
-      polling: 100,
-    })
-    .catch(async (error) => {
-      const state = await page
-        .evaluate(() => ({
-          marks: window.__bench,
-          route: window.__norvelDevHooks?.navigation?.currentRoute(),
-        }))
-        .catch(String);
-      throw new Error(`no first row on ${page.url()}: ${JSON.stringify(state)}`, { cause: error });
-    });
-  const marks = await page.evaluate(() => window.__bench);
-  await throttle(cdp, 1);
-  return marks;
+  for (let attempt = 1; ; attempt++) {
+    await throttle(cdp, rate);
+    await go();
+    const shown = await page
+      .waitForFunction(() => typeof window.__bench?.firstRow === 'number', null, {
+        timeout: 20_000,
+        polling: 100,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    await throttle(cdp, 1);
+    if (shown) return page.evaluate(() => window.__bench);
+    await page.screenshot({ path: join(tmpdir(), 'norvel-bench-startup-stuck.png') }).catch(() => undefined);
+    const state = await page
+      .evaluate(() => ({ marks: window.__bench, route: window.__norvelDevHooks?.navigation?.currentRoute() }))
+      .catch(String);
+    if (attempt === 3) throw new Error(`no first row on ${page.url()} in 3 tries: ${JSON.stringify(state)}`);
+    retries += 1;
+    process.stdout.write(`${BENCH}: no first row within 20 s (${JSON.stringify(state)}); trying again\n`);
+  }
 }
 
 /** The feed's first screenful as plain HTML: its rows, the page's styles, the pictures' addresses. */
@@ -242,6 +253,7 @@ try {
       );
     }
   }
+  if (retries > 0) info(BENCH, 'starts tried again', retries, 'starts');
   if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
 } catch (error) {
   process.stderr.write(`${BENCH}: ${error instanceof Error ? error.stack : String(error)}\n`);

@@ -106,7 +106,7 @@ function backend(first: number): FeedApi {
 const params = new URLSearchParams(location.search);
 const type = params.get('type') === 'S' ? 'S' : 'V';
 setupIonicReact({ mode: 'ios' });
-AppTheme.changeThemeMode('dark');
+AppTheme.changeThemeMode(params.get('theme') === 'light' ? 'light' : 'dark');
 const controller = new YourNewsController(backend(Number(params.get('count') ?? '500')));
 registry.put(YourNewsController, controller, { permanent: true });
 bench.swipes = 0;
