@@ -1,7 +1,8 @@
 // Feed list: the feed page (list mode) over the real feed controller with 500 items with pictures,
 // in a production-mode build in Chromium at the phone size, at CPU x1 and x4. Per run, frame times of
-// a steady scroll through the list, and of appending a further page of 20 to the 500 (the scroll to
-// the end that asks for it, the page arriving and being laid out).
+// a steady scroll through the list, and of appending a further page of 20 to the 500 (a steady
+// scroll over the point where the feed asks for it, the page arriving and being laid out, and 30
+// frames more).
 //   node scripts/bench/feed-list.mjs
 import process from 'node:process';
 
@@ -50,21 +51,33 @@ async function oneRun(browser, base, rate) {
         await page.evaluate(scrollFrames, { selector: SCROLLER, frames: SCROLL_FRAMES, step: SCROLL_STEP }),
       ),
     );
-    // To the end: the feed asks for the next page, which arrives and is laid out under the finger.
-    await page.evaluate(() => window.startFrames());
-    await page.evaluate((selector) => {
-      const element = document.querySelector(selector);
-      element.scrollTop = element.scrollHeight;
-    }, SCROLLER);
-    await page.waitForFunction((n) => window.listed() === n + 20, COUNT, { timeout: 30_000 });
-    // Thirty frames more, so the new rows' first layout and paint are in the record.
+    // Close to the paging point (out of the record), then on at the same steady speed: the feed asks
+    // for the next page, which arrives and is laid out while the finger goes on.
     await page.evaluate(
-      () =>
+      ({ selector, step }) => {
+        const element = document.querySelector(selector);
+        // The feed asks for the next page at 40 % of the list; start twenty frames before that.
+        element.scrollTop = 0.4 * (element.scrollHeight - element.clientHeight) - 20 * step;
+      },
+      { selector: SCROLLER, step: SCROLL_STEP },
+    );
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+    await page.evaluate(() => window.startFrames());
+    await page.evaluate(
+      ({ selector, step, n }) =>
         new Promise((done) => {
-          let left = 30;
-          const next = () => (--left > 0 ? requestAnimationFrame(next) : done(undefined));
-          requestAnimationFrame(next);
+          const element = document.querySelector(selector);
+          let after = 30;
+          const tick = () => {
+            element.scrollTop += step;
+            if (window.listed() > n) after -= 1;
+            if (after > 0) requestAnimationFrame(tick);
+            else done(undefined);
+          };
+          requestAnimationFrame(tick);
         }),
+      { selector: SCROLLER, step: SCROLL_STEP, n: COUNT },
     );
     const append = frameFigures(intervals(await page.evaluate(() => window.stopFrames())));
     await throttle(cdp, 1);
