@@ -5,7 +5,7 @@
 import process from 'node:process';
 
 import { frameFigures, info, intervals, RUNS, verdict, VSYNC_JITTER_MS } from './support/figures.mjs';
-import { launch, phonePage, serveBuild, throttle } from './support/harness.mjs';
+import { phonePage, runBenchmark, throttle } from './support/harness.mjs';
 
 const BENCH = 'card-stack';
 const SWIPES = 6;
@@ -53,16 +53,13 @@ async function oneRun(browser, base, rate) {
   }
 }
 
-const served = await serveBuild(['feed']);
-const browser = await launch();
-let code = 0;
-try {
+await runBenchmark(BENCH, ['feed'], async ({ base, browser }) => {
   process.stdout.write(
     `${BENCH}: the feed's card stack, ${SWIPES} touch swipes per run, ${RUNS} runs per CPU rate\n`,
   );
   for (const rate of [1, 4]) {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, served.base, rate));
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, base, rate));
     const at = `CPU x${rate}`;
     info(
       BENCH,
@@ -96,11 +93,4 @@ try {
       );
     }
   }
-} catch (error) {
-  process.stderr.write(`${BENCH}: ${error instanceof Error ? error.stack : String(error)}\n`);
-  code = 1;
-} finally {
-  await browser.close();
-  await served.close();
-}
-process.exit(code);
+});

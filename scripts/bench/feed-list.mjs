@@ -10,7 +10,7 @@ import { frameFigures, intervals, RUNS, verdict, VSYNC_JITTER_MS } from './suppo
 
 const REFRESH = { atMost: 16.7, slack: VSYNC_JITTER_MS };
 const JITTER = `timer jitter of ${VSYNC_JITTER_MS} ms allowed`;
-import { launch, phonePage, serveBuild, throttle } from './support/harness.mjs';
+import { phonePage, runBenchmark, throttle } from './support/harness.mjs';
 
 const BENCH = 'feed-list';
 const COUNT = 500;
@@ -88,16 +88,13 @@ async function oneRun(browser, base, rate) {
   }
 }
 
-const served = await serveBuild(['feed']);
-const browser = await launch();
-let code = 0;
-try {
+await runBenchmark(BENCH, ['feed'], async ({ base, browser }) => {
   process.stdout.write(
     `${BENCH}: ${COUNT} items with pictures, phone size, production build; ${SCROLL_FRAMES} frames at ${SCROLL_STEP} px, then a page of 20 appended; ${RUNS} runs per CPU rate\n`,
   );
   for (const rate of [1, 4]) {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, served.base, rate));
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, base, rate));
     const at = `CPU x${rate}`;
     if (rate === 1) {
       verdict(
@@ -147,11 +144,4 @@ try {
       );
     }
   }
-} catch (error) {
-  process.stderr.write(`${BENCH}: ${error instanceof Error ? error.stack : String(error)}\n`);
-  code = 1;
-} finally {
-  await browser.close();
-  await served.close();
-}
-process.exit(code);
+});

@@ -8,7 +8,7 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import { freePort, LOOPBACK } from '../lib.mjs';
 import { info, RUNS, verdict } from './support/figures.mjs';
-import { launch, serveBuild } from './support/harness.mjs';
+import { runBenchmark } from './support/harness.mjs';
 
 const BENCH = 'image-cache';
 const COUNT = 200;
@@ -70,63 +70,56 @@ const pictureServer = createHttpServer((request, response) => {
 
 const picturePort = await freePort();
 await new Promise((resolve) => pictureServer.listen(picturePort, LOOPBACK, resolve));
-const served = await serveBuild(['image-cache']);
-const browser = await launch();
+await runBenchmark(
+  BENCH,
+  ['image-cache'],
+  async ({ base, browser }) => {
+    const page = await browser.newPage();
+    page.on('pageerror', (error) => process.stderr.write(`page: ${error.message}\n`));
+    const address = `${base}/scripts/bench/pages/image-cache.html`;
+    const urls = Array.from({ length: COUNT }, (_, i) => `http://${LOOPBACK}:${picturePort}/thumbs/${i}.png`);
 
-let code = 0;
-try {
-  const page = await browser.newPage();
-  page.on('pageerror', (error) => process.stderr.write(`page: ${error.message}\n`));
-  const address = `${served.base}/scripts/bench/pages/image-cache.html`;
-  const urls = Array.from({ length: COUNT }, (_, i) => `http://${LOOPBACK}:${picturePort}/thumbs/${i}.png`);
-
-  await page.goto(address);
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  const fillMs = await page.evaluate((list) => window.fillCache(list), urls);
-
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    await page.reload();
+    await page.goto(address);
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-    const before = hits;
-    runs.push(await page.evaluate((list) => window.measure(list), urls));
-    const cachedHits = hits - before - COUNT; // the network pass itself asks COUNT times
-    if (cachedHits !== 0) throw new Error(`the cached pass asked the picture server ${cachedHits} times`);
-  }
-  process.stdout.write(
-    `${BENCH}: ${COUNT} thumbnails (${SIDE}x${SIDE} PNG -> at most 300x300), filled in ${fillMs.toFixed(0)} ms; ${RUNS} runs after a reload\n`,
-  );
-  info(
-    BENCH,
-    'cache start after reload',
-    runs.map((r) => r.startMs),
-    'ms',
-  );
-  info(
-    BENCH,
-    `${COUNT} from cache`,
-    runs.map((r) => r.cachedMs),
-    'ms',
-  );
-  info(
-    BENCH,
-    `${COUNT} from the loopback server`,
-    runs.map((r) => r.networkMs),
-    'ms',
-  );
-  verdict(
-    BENCH,
-    'cache speed-up over the server',
-    runs.map((r) => r.networkMs / r.cachedMs),
-    '×',
-    { atLeast: 5 },
-  );
-} catch (error) {
-  process.stderr.write(`${BENCH}: ${error instanceof Error ? error.stack : String(error)}\n`);
-  code = 1;
-} finally {
-  await browser.close();
-  await served.close();
-  pictureServer.close();
-}
-process.exit(code);
+    const fillMs = await page.evaluate((list) => window.fillCache(list), urls);
+
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.reload();
+      await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+      const before = hits;
+      runs.push(await page.evaluate((list) => window.measure(list), urls));
+      const cachedHits = hits - before - COUNT; // the network pass itself asks COUNT times
+      if (cachedHits !== 0) throw new Error(`the cached pass asked the picture server ${cachedHits} times`);
+    }
+    process.stdout.write(
+      `${BENCH}: ${COUNT} thumbnails (${SIDE}x${SIDE} PNG -> at most 300x300), filled in ${fillMs.toFixed(0)} ms; ${RUNS} runs after a reload\n`,
+    );
+    info(
+      BENCH,
+      'cache start after reload',
+      runs.map((r) => r.startMs),
+      'ms',
+    );
+    info(
+      BENCH,
+      `${COUNT} from cache`,
+      runs.map((r) => r.cachedMs),
+      'ms',
+    );
+    info(
+      BENCH,
+      `${COUNT} from the loopback server`,
+      runs.map((r) => r.networkMs),
+      'ms',
+    );
+    verdict(
+      BENCH,
+      'cache speed-up over the server',
+      runs.map((r) => r.networkMs / r.cachedMs),
+      '×',
+      { atLeast: 5 },
+    );
+  },
+  () => pictureServer.close(),
+);

@@ -71,3 +71,24 @@ export async function phonePage(browser) {
 export function throttle(cdp, rate) {
   return cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
+
+/**
+ * Builds and serves `pages`, starts Chromium, runs `body({ base, browser })` and exits: 0 when the
+ * benchmark ran (whatever its verdicts), 1 when it broke. `cleanup` runs last either way.
+ */
+export async function runBenchmark(bench, pages, body, cleanup = () => undefined) {
+  const served = await serveBuild(pages);
+  const browser = await launch();
+  let code = 0;
+  try {
+    await body({ base: served.base, browser });
+  } catch (error) {
+    process.stderr.write(`${bench}: ${error instanceof Error ? error.stack : String(error)}\n`);
+    code = 1;
+  } finally {
+    await browser.close();
+    await served.close();
+    await cleanup();
+  }
+  process.exit(code);
+}
