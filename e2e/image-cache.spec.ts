@@ -3,7 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, isPhone, test } from './support/app';
 import { capture } from './support/capture';
 import { currentRoute } from './support/devHooks';
-import { listFeed } from './support/feed';
+import { listFeed, scrollToFirstRow } from './support/feed';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
 
@@ -144,6 +144,8 @@ test.describe('network image cache', () => {
     consoleErrors,
   }) => {
     await openFeed(page);
+    // The rows' thumbnails come after the featured cards; a phone mounts rows near the screen only.
+    if (isPhone()) await scrollToFirstRow(page);
     const firstVisit = await allFromCache(page);
     const keys = firstVisit.map((shot) => shot.key);
     if (isPhone()) expect(keys.filter((key) => key.endsWith(':thumbnail')).length).toBeGreaterThan(0);
@@ -158,6 +160,7 @@ test.describe('network image cache', () => {
     const errorsBefore = consoleErrors.length;
     await page.reload();
     await feedShown(page);
+    if (isPhone()) await scrollToFirstRow(page);
 
     await expect
       .poll(() => notFromCache(page, keys), {
@@ -188,6 +191,7 @@ test.describe('network image cache', () => {
       return url === failing ? route.abort() : route.continue();
     });
     await openFeed(page);
+    if (isPhone()) await scrollToFirstRow(page);
 
     let failed: CachedShot[] = [];
     await expect
@@ -218,6 +222,7 @@ test.describe('network image cache', () => {
     await context.unrouteAll({ behavior: 'wait' });
     await page.reload();
     await feedShown(page);
+    if (isPhone()) await scrollToFirstRow(page);
     await expect
       .poll(() =>
         notFromCache(
