@@ -100,6 +100,15 @@ function noFixturesInBuild(demo: boolean): Plugin {
 }
 
 /**
+ * The UI kit's per-component modules only define their element when asked (the React wrappers call
+ * `defineCustomElement`), but their top-level class set-up looks like a side effect to the bundler,
+ * which then keeps every component the kit has. Declaring them pure drops the ones the app never uses.
+ */
+function keepModuleSideEffects(id: string): boolean {
+  return !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id);
+}
+
+/**
  * Builds run under a content security policy made from their settings (the dev server does not: its
  * hot reload needs inline scripts and a socket). Each build gets its own nonce for the scripts the
  * app writes into its framed documents, which inherit the policy.
@@ -136,6 +145,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
+      rolldownOptions: { treeshake: { moduleSideEffects: keepModuleSideEffects } },
     },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, fixtureState, isPhone, test } from './support/app';
 import { capture } from './support/capture';
-import { listFeed } from './support/feed';
+import { listFeed, scrollToFirstRow } from './support/feed';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
 
@@ -46,7 +46,9 @@ test.describe('feed items', () => {
     await expect(cards.first()).toBeVisible();
     if (isPhone()) {
       // Featured cards stand among rows at their own places.
+      await scrollToFirstRow(page);
       await expect(list(page).getByTestId(testIds.listRow).first()).toBeAttached();
+      await list(page).getByTestId(testIds.featuredCard).first().scrollIntoViewIfNeeded();
       await expect(cards.first().locator('.featured-card__title')).not.toBeEmpty();
     } else {
       await expect(list(page).getByTestId(testIds.featuredCarousel)).toBeVisible();
@@ -90,6 +92,7 @@ test.describe('feed items', () => {
 
   test('a long press shows the preview until the finger is lifted', async ({ page, consoleErrors }) => {
     await openFeed(page);
+    if (isPhone()) await scrollToFirstRow(page);
     const target = isPhone()
       ? list(page).getByTestId(testIds.listRow).first()
       : list(page).getByTestId(testIds.featuredCard).first();

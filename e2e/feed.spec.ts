@@ -112,12 +112,14 @@ test.describe('feed page', () => {
     await expectCategory(page, 'World', before);
 
     if (isPhone()) {
-      await expect(listFeed(page).getByTestId(testIds.listRow)).toHaveCount(20);
+      // The phone list mounts only the rows near the screen: count its places, one per item.
+      const places = listFeed(page).getByTestId(testIds.vertList).locator(':scope > *');
+      await expect(places).toHaveCount(20);
       // Scrolling down asks for page 2 (10 more: the category holds 30), which ends the feed.
       const scroller = listFeed(page).getByTestId(testIds.feedScroller);
       await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
       await expect(listFeed(page).getByText('End of feed')).toBeVisible();
-      await expect(listFeed(page).getByTestId(testIds.listRow)).toHaveCount(30);
+      await expect(places).toHaveCount(30);
       await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
       await capture(page, 'feed-end', { bothThemes: true });
       // "More categories" opens the sheet that follows the category list.

@@ -3,7 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, isPhone, test } from './support/app';
 import { capture } from './support/capture';
 import { currentRoute } from './support/devHooks';
-import { listFeed } from './support/feed';
+import { listFeed, scrollToFirstRow } from './support/feed';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
 
@@ -160,6 +160,8 @@ test.describe('network image cache', () => {
   }) => {
     expect(MEDIA_ORIGIN, "the pictures' own site (E2E_MEDIA_ORIGIN)").toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     await openFeed(page);
+    // The rows' thumbnails come after the featured cards; a phone mounts rows near the screen only.
+    if (isPhone()) await scrollToFirstRow(page);
     const firstVisit = await allShown(page);
     const avatars = firstVisit.filter(isAvatar).map((shot) => shot.key);
     const thumbnails = firstVisit.filter((shot) => !isAvatar(shot)).map((shot) => shot.key);
@@ -175,6 +177,7 @@ test.describe('network image cache', () => {
     const errorsBefore = consoleErrors.length;
     await page.reload();
     await feedShown(page);
+    if (isPhone()) await scrollToFirstRow(page);
 
     await expect
       .poll(() => notFromCache(page, avatars), {
@@ -205,6 +208,7 @@ test.describe('network image cache', () => {
       return url === failing ? route.abort() : route.continue();
     });
     await openFeed(page);
+    if (isPhone()) await scrollToFirstRow(page);
 
     let failed: CachedShot[] = [];
     await expect
@@ -228,6 +232,7 @@ test.describe('network image cache', () => {
     await context.unrouteAll({ behavior: 'wait' });
     await page.reload();
     await feedShown(page);
+    if (isPhone()) await scrollToFirstRow(page);
     await expect
       .poll(() =>
         notFromCache(

@@ -71,3 +71,25 @@ export async function passTour(page: Page): Promise<void> {
   }
   await expect(dimLayer).toBeHidden();
 }
+
+/**
+ * The phone list mounts only the rows near the screen, and the trending list starts with its
+ * featured cards: scrolls the list feed down, a screen at a time, until a plain row is in the page.
+ */
+export async function scrollToFirstRow(page: Page): Promise<void> {
+  const feed = listFeed(page);
+  const rows = feed.getByTestId(testIds.listRow);
+  await expect
+    .poll(
+      async () => {
+        if ((await rows.count()) > 0) return true;
+        await feed
+          .getByTestId(testIds.feedScroller)
+          .evaluate((element) => element.scrollBy(0, element.clientHeight));
+        return false;
+      },
+      { message: 'a plain row of the list feed in the page', timeout: 15_000 },
+    )
+    .toBe(true);
+  await rows.first().scrollIntoViewIfNeeded();
+}

@@ -1,15 +1,16 @@
 // Image cache: 200 thumbnails from the cache (after a reload, so from disk) against the same 200
-// fetched and decoded from the picture server, in Chromium with the real worker and SQLite store.
-// Prints both times and their ratio; fails if the cached pass touched the network.
+// fetched and decoded from a loopback picture server, in a production-mode build in Chromium with the
+// real worker and SQLite store; several runs, each after a reload. Fails if a cached pass touched
+// the network.
 import { createServer as createHttpServer } from 'node:http';
 import process from 'node:process';
 import { crc32, deflateSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-
 import { freePort, LOOPBACK } from '../lib.mjs';
+import { info, RUNS, verdict } from './support/figures.mjs';
+import { runBenchmark } from './support/harness.mjs';
 
+const BENCH = 'image-cache';
 const COUNT = 200;
 const SIDE = 640;
 
@@ -69,51 +70,56 @@ const pictureServer = createHttpServer((request, response) => {
 
 const picturePort = await freePort();
 await new Promise((resolve) => pictureServer.listen(picturePort, LOOPBACK, resolve));
-const vite = await createServer({
-  logLevel: 'error',
-  server: { host: LOOPBACK, port: await freePort(), strictPort: true },
-});
-await vite.listen();
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+await runBenchmark(
+  BENCH,
+  ['image-cache'],
+  async ({ base, browser }) => {
+    const page = await browser.newPage();
+    page.on('pageerror', (error) => process.stderr.write(`page: ${error.message}\n`));
+    const address = `${base}/scripts/bench/pages/image-cache.html`;
+    const urls = Array.from({ length: COUNT }, (_, i) => `http://${LOOPBACK}:${picturePort}/thumbs/${i}.png`);
 
-let code = 0;
-try {
-  const page = await browser.newPage();
-  page.on('pageerror', (error) => process.stderr.write(`page: ${error.message}\n`));
-  const address = `${vite.resolvedUrls.local[0]}src/platform/image-cache/bench/index.html`;
-  const urls = Array.from({ length: COUNT }, (_, i) => `http://${LOOPBACK}:${picturePort}/thumbs/${i}.png`);
+    await page.goto(address);
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    const fillMs = await page.evaluate((list) => window.fillCache(list), urls);
 
-  await page.goto(address);
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  const fillMs = await page.evaluate((list) => window.fillCache(list), urls);
-
-  await page.reload();
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  const before = hits;
-  const { startMs, cachedMs, networkMs } = await page.evaluate((list) => window.measure(list), urls);
-  const cachedHits = hits - before - COUNT; // the network pass itself asks COUNT times
-
-  const ratio = networkMs / cachedMs;
-  process.stdout.write(
-    [
-      `image-cache: filled ${COUNT} thumbnails (${SIDE}x${SIDE} PNG -> at most 300x300) in ${fillMs.toFixed(0)} ms`,
-      `image-cache: cache start after reload ${startMs.toFixed(0)} ms`,
-      `image-cache: ${COUNT} from cache   ${cachedMs.toFixed(0)} ms`,
-      `image-cache: ${COUNT} from server  ${networkMs.toFixed(0)} ms`,
-      `image-cache: ratio server/cache ${ratio.toFixed(2)}`,
-      '',
-    ].join('\n'),
-  );
-  if (cachedHits !== 0) {
-    process.stderr.write(`image-cache: the cached pass asked the picture server ${cachedHits} times\n`);
-    code = 1;
-  }
-} catch (error) {
-  process.stderr.write(`image-cache: ${error instanceof Error ? error.stack : String(error)}\n`);
-  code = 1;
-} finally {
-  await browser.close();
-  await vite.close();
-  pictureServer.close();
-}
-process.exit(code);
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.reload();
+      await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+      const before = hits;
+      runs.push(await page.evaluate((list) => window.measure(list), urls));
+      const cachedHits = hits - before - COUNT; // the network pass itself asks COUNT times
+      if (cachedHits !== 0) throw new Error(`the cached pass asked the picture server ${cachedHits} times`);
+    }
+    process.stdout.write(
+      `${BENCH}: ${COUNT} thumbnails (${SIDE}x${SIDE} PNG -> at most 300x300), filled in ${fillMs.toFixed(0)} ms; ${RUNS} runs after a reload\n`,
+    );
+    info(
+      BENCH,
+      'cache start after reload',
+      runs.map((r) => r.startMs),
+      'ms',
+    );
+    info(
+      BENCH,
+      `${COUNT} from cache`,
+      runs.map((r) => r.cachedMs),
+      'ms',
+    );
+    info(
+      BENCH,
+      `${COUNT} from the loopback server`,
+      runs.map((r) => r.networkMs),
+      'ms',
+    );
+    verdict(
+      BENCH,
+      'cache speed-up over the server',
+      runs.map((r) => r.networkMs / r.cachedMs),
+      '×',
+      { atLeast: 5 },
+    );
+  },
+  () => pictureServer.close(),
+);

@@ -1,5 +1,4 @@
 import type { JWTPayload } from 'jose';
-import { jwtVerify, SignJWT } from 'jose';
 
 import { settings } from '../../platform/settings';
 import { Constants } from '../data/utils/Constants';
@@ -17,6 +16,8 @@ function signingKey(): Uint8Array {
  * each request that needs one; never stored.
  */
 export async function createRequestToken(): Promise<string> {
+  // The JWT library comes with the first request, not with the first screen.
+  const { SignJWT } = await import('jose');
   const claims = {
     date: DateUtil.getCurrentUTCTime(),
     expiresIn: DateUtil.getAfterTwoDayUTCTime(),
@@ -34,6 +35,8 @@ export async function createRequestToken(): Promise<string> {
  */
 export async function verifyBackendToken(token: string): Promise<JWTPayload | undefined> {
   if (token === '') return undefined;
+  // Outside the check: code that failed to load is no verdict on the token.
+  const { jwtVerify } = await import('jose');
   try {
     const { payload, protectedHeader } = await jwtVerify(token, signingKey(), { algorithms: ['HS256'] });
     if (protectedHeader.typ !== 'JWT') return undefined;

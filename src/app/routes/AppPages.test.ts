@@ -96,11 +96,23 @@ describe('AppPages', () => {
     return '';
   }
 
-  it.each(Object.entries(pages))('%s makes a new %s on every opening', (name, view) => {
+  /** The page an opening makes: a page whose code loads on demand is read once its code is in. */
+  async function pageName(element: unknown): Promise<string> {
+    const module = (element as { props?: { module?: { load(): Promise<unknown> } } }).props?.module;
+    if (!module) return componentName(element);
+    const component = (await module.load()) as {
+      displayName?: string;
+      name?: string;
+      type?: { name?: string };
+    };
+    return component.displayName ?? component.name ?? component.type?.name ?? '';
+  }
+
+  it.each(Object.entries(pages))('%s makes a new %s on every opening', async (name, view) => {
     const route = AppPages.routes.find((candidate) => candidate.name === name)!;
     const args = name === '/web-page' ? { articleId: 1, from: 'P' } : undefined;
     const first = route.page(args);
-    expect(componentName(first)).toBe(view);
+    expect(await pageName(first)).toBe(view);
     expect(route.page(args)).not.toBe(first);
   });
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryImageIndex } from './MemoryImageIndex';
 import { SqlImageIndex } from './SqlImageIndex';
 import { testDatabaseFile } from './testSqlite';
-import type { CacheRecord, ImageIndex } from './types';
+import type { CacheRecord, ImageIndex, SqlValue } from './types';
 
 function record(key: string, lastUsed: number, patch: Partial<CacheRecord> = {}): CacheRecord {
   return {
@@ -100,5 +100,34 @@ describe('SQLite image index file', () => {
     await index.put(record(key, 1));
     expect((await index.get(key))?.key).toBe(key);
     expect(await index.files()).toHaveLength(1);
+  });
+
+  it('answers look-ups asked for together with one statement, each with its own row', async () => {
+    const file = testDatabaseFile();
+    const { index } = await SqlImageIndex.open(file);
+    for (const key of ['a', 'b', 'c']) await index.put(record(key, 1));
+    await index.close();
+    const statements: string[] = [];
+    const counted = {
+      ...file,
+      open: async () => {
+        const db = await file.open();
+        return {
+          ...db,
+          query: (sql: string, params?: readonly SqlValue[]) => (statements.push(sql), db.query(sql, params)),
+          run: db.run.bind(db),
+          batch: db.batch.bind(db),
+          close: db.close.bind(db),
+        };
+      },
+    };
+    const reopened = (await SqlImageIndex.open(counted)).index;
+    statements.length = 0;
+    const found = await Promise.all(['c', 'missing', 'a', 'c', 'b'].map((key) => reopened.get(key)));
+    expect(found.map((row) => row?.file)).toEqual(['c.png', undefined, 'a.png', 'c.png', 'b.png']);
+    expect(statements).toHaveLength(1);
+    // A look-up asked for later goes out on its own.
+    expect((await reopened.get('b'))?.key).toBe('b');
+    expect(statements).toHaveLength(2);
   });
 });

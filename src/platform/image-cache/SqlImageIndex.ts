@@ -15,9 +15,17 @@ const SCHEMA = [
 ];
 const CHECK = 'PRAGMA quick_check';
 // A cache may lose its last writes in a crash (a damaged file is rebuilt), so it skips the syncs.
-const TUNING = ['PRAGMA journal_mode = MEMORY', 'PRAGMA synchronous = OFF'];
-const SELECT_ONE =
-  'SELECT key, url, file, size, last_used, valid_until, etag FROM cache_object WHERE key = ?';
+// One connection owns the file: with an exclusive lock SQLite keeps its page cache between
+// statements instead of reading the file's header (and more) again before every look-up.
+const TUNING = [
+  'PRAGMA journal_mode = MEMORY',
+  'PRAGMA synchronous = OFF',
+  'PRAGMA locking_mode = EXCLUSIVE',
+];
+const SELECT_SOME = (count: number) =>
+  `SELECT key, url, file, size, last_used, valid_until, etag FROM cache_object WHERE key IN (${Array(count).fill('?').join(', ')})`;
+/** Look-ups asked for together go to the database as one statement of at most this many keys. */
+const LOOKUP_BATCH = 200;
 const UPSERT = `INSERT INTO cache_object (key, url, file, size, last_used, valid_until, etag)
   VALUES (?, ?, ?, ?, ?, ?, ?)
   ON CONFLICT (key) DO UPDATE SET url = excluded.url, file = excluded.file, size = excluded.size,
@@ -46,6 +54,9 @@ function toRecord(row: SqlRow): CacheRecord {
 
 /** The picture index kept in one SQLite database. */
 export class SqlImageIndex implements ImageIndex {
+  /** Keys asked for since the last look-up went out, with everyone waiting for each. */
+  private waiting = new Map<string, Array<(result: Promise<CacheRecord | undefined>) => void>>();
+
   private constructor(private readonly db: SqlConnection) {}
 
   /**
@@ -76,9 +87,38 @@ export class SqlImageIndex implements ImageIndex {
     }
   }
 
-  async get(key: string): Promise<CacheRecord | undefined> {
-    const rows = await this.db.query(SELECT_ONE, [key]);
-    return rows.length > 0 ? toRecord(rows[0]) : undefined;
+  /**
+   * A screenful of pictures asks for its rows at the same moment: those asks are gathered until the
+   * current task's promises have run and answered by one statement rather than one each.
+   */
+  get(key: string): Promise<CacheRecord | undefined> {
+    return new Promise((settle) => {
+      if (this.waiting.size === 0) queueMicrotask(() => this.lookUp());
+      const callers = this.waiting.get(key);
+      if (callers) callers.push(settle);
+      else this.waiting.set(key, [settle]);
+    });
+  }
+
+  private lookUp(): void {
+    const asked = [...this.waiting];
+    this.waiting = new Map();
+    for (let start = 0; start < asked.length; start += LOOKUP_BATCH) {
+      const part = asked.slice(start, start + LOOKUP_BATCH);
+      const found = this.db
+        .query(
+          SELECT_SOME(part.length),
+          part.map(([key]) => key),
+        )
+        .then((rows) => {
+          const records = new Map(rows.map((row) => [String(row.key), toRecord(row)]));
+          return (key: string) => records.get(key);
+        });
+      for (const [key, callers] of part) {
+        const result = found.then((find) => find(key));
+        for (const settle of callers) settle(result);
+      }
+    }
   }
 
   async put(record: CacheRecord): Promise<CacheRecord | undefined> {

@@ -1,6 +1,6 @@
 import { isNativePlatform } from '../runtime';
 import { settings } from '../settings';
-import { CapacitorImageCache } from './capacitor';
+import { DeferredImageCache } from './DeferredImageCache';
 import { ImageMemoryCache } from './ImageMemoryCache';
 import type { CacheLimits, ImageCacheService } from './types';
 import { WebImageCache } from './web';
@@ -20,7 +20,9 @@ function limits(): CacheLimits {
 let current: ImageCacheService | undefined;
 
 export function imageCacheService(): ImageCacheService {
-  return (current ??= isNativePlatform() ? new CapacitorImageCache(limits()) : new WebImageCache(limits()));
+  return (current ??= isNativePlatform()
+    ? new DeferredImageCache(() => import('./capacitor').then((m) => new m.CapacitorImageCache(limits())))
+    : new WebImageCache(limits()));
 }
 
 export function setImageCacheService(service: ImageCacheService | undefined): void {

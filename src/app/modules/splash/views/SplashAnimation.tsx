@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { log } from '../../../../platform/log';
+import { firstScreenShown } from '../../../../platform/navigation/lazyPage';
 
 /** Where the animation file lives, beside the app's own files. */
 export const SPLASH_ANIMATION_PATH = 'images/splash.json';
@@ -27,7 +28,7 @@ export function SplashAnimation({ onComplete }: SplashAnimationProps) {
     };
     void (async () => {
       try {
-        const { default: lottie } = await import('lottie-web/build/player/lottie_svg');
+        const { default: lottie } = await import('lottie-web/build/player/lottie_light');
         if (disposed || !container.current) return;
         const animation = lottie.loadAnimation({
           container: container.current,
@@ -38,13 +39,17 @@ export function SplashAnimation({ onComplete }: SplashAnimationProps) {
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
         destroy = () => animation.destroy();
+        // The splash is on screen and playing: the pages it leads to may load now.
+        animation.addEventListener('DOMLoaded', firstScreenShown);
         animation.addEventListener('complete', finish);
         animation.addEventListener('data_failed', () => {
           log.warn('splash animation not loaded');
+          firstScreenShown();
           finish();
         });
       } catch (error) {
         log.warn('splash animation player not loaded: ', String(error));
+        firstScreenShown();
         finish();
       }
     })();

@@ -113,7 +113,8 @@ describe('TopicsView first choice ("main")', () => {
   it('starts with the saved categories, saves the ids in tap order, stores them and goes home', async () => {
     user.interests = [3, 1];
     start(AppRoutes.TOPICS_VIEWS, 'main');
-    expect(screen.getByText('Select your interests')).toBeInTheDocument();
+    // The page's code arrives on its own; the page shows once it is in.
+    expect(await screen.findByText('Select your interests')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
     await chip('World');
     expect(chosenChips()).toEqual(['World', 'Business']);
@@ -288,7 +289,7 @@ describe('TopicsView update mode', () => {
 describe('SelectTopicsView', () => {
   it('registers its controller when it builds, keeps it across rebuilds and goes home after the save', async () => {
     start(AppRoutes.SELECT_TOPICS, 'login');
-    expect(screen.getByText('Select your interests')).toBeInTheDocument();
+    expect(await screen.findByText('Select your interests')).toBeInTheDocument();
     const controller = registry.find(TopicsViewController);
     await userEvent.click(await chip('Health'));
     act(() => nav.forceAppUpdate());

@@ -7,6 +7,7 @@ export class ScrollController {
   private _maxScrollExtent = 0;
   private _element: HTMLElement | null = null;
   private readonly _listeners = new Set<() => void>();
+  private _frame: number | undefined;
 
   /** Pixels scrolled from the top. */
   get offset(): number {
@@ -30,6 +31,8 @@ export class ScrollController {
 
   /** Binds the scrolling element (or unbinds it with null). */
   attach(element: HTMLElement | null): void {
+    if (this._frame !== undefined) cancelAnimationFrame(this._frame);
+    this._frame = undefined;
     this._element = element;
   }
 
@@ -38,6 +41,18 @@ export class ScrollController {
     const element = this._element;
     if (!element) return;
     this.onScroll(element.scrollTop, Math.max(0, element.scrollHeight - element.clientHeight));
+  }
+
+  /**
+   * For scroll events: reads the position once in the next frame, however many events arrive before
+   * it, so the sizes are read when the browser has laid the page out anyway.
+   */
+  readElementNextFrame(): void {
+    if (this._frame !== undefined) return;
+    this._frame = requestAnimationFrame(() => {
+      this._frame = undefined;
+      this.readElement();
+    });
   }
 
   /** Records a new position and notifies the listeners. */

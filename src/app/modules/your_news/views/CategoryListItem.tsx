@@ -61,8 +61,7 @@ const BookmarkButton = observer(function BookmarkButton({
   onSaved: (id: number) => void;
 }) {
   const controller = feedController();
-  // Rebuilt whenever the controller announces an update.
-  void controller.revision;
+  // The item's own mark is observable: saving one bookmark redraws that one button only.
   const filled = item.isBookmark === true;
   return (
     <button

@@ -226,7 +226,7 @@ export function FeedRefresher({
         ref={scroller}
         className="feed-scroller"
         data-testid="feed-scroller"
-        onScroll={() => scrollController?.readElement()}
+        onScroll={() => scrollController?.readElementNextFrame()}
         onPointerDown={(event) => {
           if (event.pointerType === 'touch' || event.button !== 0) return;
           begin(event.clientX, event.clientY, event.pointerId);

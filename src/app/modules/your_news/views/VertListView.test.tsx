@@ -1,5 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appearance, nav, registry } from '../../../../platform/navigation';
@@ -92,6 +94,45 @@ describe('VertListView on a phone', () => {
     render(<VertListView items={[]} showFeatured tabIndex={0} />);
     expect(entries()).toEqual([]);
     expect(registry.isRegistered(WebPageController)).toBe(true);
+  });
+});
+
+describe('VertListView re-rendering', () => {
+  const rows = () => screen.getAllByTestId('list-row');
+
+  function showFeed(count: number) {
+    feed(false);
+    runInAction(() => controller.listFeed.push(...Array.from({ length: count }, (_, i) => item(i + 1))));
+    const List = observer(function List() {
+      return <VertListView items={controller.listFeed} showFeatured tabIndex={0} />;
+    });
+    render(<List />);
+    // Every row asks for the device type once per render of its own.
+    return vi.spyOn(Constants, 'getDeviceType');
+  }
+
+  it('renders only the new rows when a page is appended, keeping the rows already shown', () => {
+    const rowRenders = showFeed(100);
+    const first = rows()[0];
+    act(() =>
+      runInAction(() => controller.listFeed.push(...Array.from({ length: 20 }, (_, i) => item(101 + i)))),
+    );
+    expect(rows()).toHaveLength(120);
+    expect(rows()[0]).toBe(first);
+    expect(rowRenders).toHaveBeenCalledTimes(20);
+  });
+
+  it('redraws only the bookmark button of the item whose mark changed', () => {
+    showFeed(50);
+    const lookups = vi.spyOn(registry, 'findOrNull');
+    act(() => {
+      controller.listFeed[7].isBookmark = true;
+      controller.update();
+    });
+    const marks = screen.getAllByTestId('row-bookmark').map((button) => button.getAttribute('aria-label'));
+    expect(marks.filter((label) => label === 'Bookmarked')).toHaveLength(1);
+    expect(marks[7]).toBe('Bookmarked');
+    expect(lookups.mock.calls.filter(([type]) => type === YourNewsController)).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,7 @@ import 'swiper/css';
 import './VertListView.css';
 
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
 import { imageMemory } from '../../../../platform/image-cache';
@@ -14,6 +14,8 @@ import { YourNewsController } from '../controllers/YourNewsController';
 import type { ArticleData } from '../model/ArticleData';
 import { CategoryListItem } from './CategoryListItem';
 import { IsFeaturedView } from './IsFeaturedView';
+import { NearScreenSlot } from './NearScreenSlot';
+import { NearScreenWatcher } from './NearScreenWatcher';
 import { ReadinessFlags } from './ReadinessFlags';
 
 /** Height of the tablet carousel and the part of the width each page takes. */
@@ -40,12 +42,62 @@ function nameValueFlag(): boolean {
   return controller.isTrendingFeed;
 }
 
+/** Rows mounted before the observer first reports, and the space unshown rows hold until measured. */
+const FIRST_SCREENFUL = 12;
+const ROW_HEIGHT = 120;
+const FEATURED_HEIGHT = 420;
+
 // Both flags are true whenever the list builds its cards and rows.
 const isShowLoading = true;
 const isShowYouTubeLoading = true;
 
-function freshFlags(): ReadinessFlags {
-  return new ReadinessFlags(isShowLoading, isShowYouTubeLoading);
+/**
+ * The rows' flags, one pair per item for as long as the list shows it. Every build of the list sets
+ * them again in place (rather than handing new ones), so rows keep the same props and only a row
+ * whose own item changed renders again.
+ */
+class RowFlags {
+  private readonly pairs = new WeakMap<ArticleData, ReadinessFlags>();
+
+  readonly of = (item: ArticleData): ReadinessFlags => {
+    let flags = this.pairs.get(item);
+    if (!flags) {
+      flags = new ReadinessFlags(isShowLoading, isShowYouTubeLoading);
+      this.pairs.set(item, flags);
+    }
+    return flags;
+  };
+
+  /** After a build: a pair a tap took is set again, as a fresh pair would be. */
+  reset(items: readonly ArticleData[]): void {
+    for (const item of items) {
+      const flags = this.pairs.get(item);
+      if (flags && (!flags.idle || !flags.youTubeIdle)) flags.setBoth();
+    }
+  }
+}
+
+/**
+ * A plain copy of an observable list that keeps its identity: a row reading its item from it does not
+ * watch the whole list, so appending a page leaves the rows already shown alone.
+ */
+function useStableCopy(items: readonly ArticleData[]): readonly ArticleData[] {
+  const copy = useRef<ArticleData[]>([]).current;
+  copy.length = 0;
+  copy.push(...items);
+  return copy;
+}
+
+// Every record object gets a serial: a row whose place now holds another record starts afresh.
+const serials = new WeakMap<object, number>();
+let lastSerial = 0;
+function rowKey(item: ArticleData, index: number): string {
+  let serial = serials.get(item);
+  if (serial === undefined) {
+    serial = ++lastSerial;
+    serials.set(item, serial);
+  }
+  return `${item.articleId ?? 'item'}-${index}-${serial}`;
 }
 
 /** A list of feed items: featured cards among rows on phones; a carousel above a two-column grid on tablets. */
@@ -66,23 +118,51 @@ export const VertListView = observer(function VertListView({
 
   useEffect(() => () => imageMemory.clear(), []);
 
-  const mobileView = () => (
-    <div className="vert-list" data-testid="vert-list">
-      {items.map((item, i) => {
-        const trending = nameValueFlag();
-        log.debug(' name  ', trending);
-        const key = `${item.articleId ?? 'item'}-${i}`;
-        if (trending && showFeatured && item.isFeatured === true) {
-          return <IsFeaturedView key={key} flags={freshFlags()} list={items} index={i} tabIndex={tabIndex} />;
-        }
-        return <CategoryListItem key={key} flags={freshFlags()} list={items} index={i} tabIndex={tabIndex} />;
-      })}
-    </div>
-  );
+  const [rowFlags] = useState(() => new RowFlags());
+  // Phones keep only the rows near the screen mounted (the tablet grid builds every row at once).
+  const [watcher] = useState(() => NearScreenWatcher.create());
+  useEffect(() => () => watcher?.disconnect(), [watcher]);
+  const list = useStableCopy(items);
+  const grid = useStableCopy(nonFeaturedItems ?? []);
+  const freshFlags = rowFlags.of;
+  // After every build, before the screen shows it (a flag set during the build would update rows
+  // while the list renders).
+  useLayoutEffect(() => {
+    rowFlags.reset(list);
+    rowFlags.reset(grid);
+  });
+
+  const mobileView = () => {
+    const trending = nameValueFlag();
+    log.debug(' name  ', trending);
+    return (
+      <div className="vert-list" data-testid="vert-list">
+        {list.map((item, i) => {
+          const key = rowKey(item, i);
+          const featured = trending && showFeatured && item.isFeatured === true;
+          const row = featured ? (
+            <IsFeaturedView key={key} flags={freshFlags(item)} list={list} index={i} tabIndex={tabIndex} />
+          ) : (
+            <CategoryListItem key={key} flags={freshFlags(item)} list={list} index={i} tabIndex={tabIndex} />
+          );
+          if (!watcher) return row;
+          return (
+            <NearScreenSlot
+              key={key}
+              watcher={watcher}
+              initiallyNear={i < FIRST_SCREENFUL}
+              estimatedHeight={featured ? FEATURED_HEIGHT : ROW_HEIGHT}
+            >
+              {row}
+            </NearScreenSlot>
+          );
+        })}
+      </div>
+    );
+  };
 
   const tabletView = () => {
     const trending = nameValueFlag();
-    const grid = nonFeaturedItems ?? [];
     const columns: [number[], number[]] = [[], []];
     grid.forEach((_, i) => columns[i % 2].push(i));
     return (
@@ -99,11 +179,16 @@ export const VertListView = observer(function VertListView({
             direction="horizontal"
           >
             {featuredItems.map((featured) => {
-              const position = items.indexOf(featured);
+              const position = list.indexOf(featured);
               return (
                 <SwiperSlide key={`${featured.articleId ?? 'item'}-${position}`} className="vert-list__page">
                   {position >= 0 && (
-                    <IsFeaturedView flags={freshFlags()} list={items} index={position} tabIndex={tabIndex} />
+                    <IsFeaturedView
+                      flags={freshFlags(featured)}
+                      list={list}
+                      index={position}
+                      tabIndex={tabIndex}
+                    />
                   )}
                 </SwiperSlide>
               );
@@ -118,8 +203,8 @@ export const VertListView = observer(function VertListView({
               <div className="vert-list__column" key={c}>
                 {column.map((i) => (
                   <CategoryListItem
-                    key={`${grid[i].articleId ?? 'item'}-${i}`}
-                    flags={freshFlags()}
+                    key={rowKey(grid[i], i)}
+                    flags={freshFlags(grid[i])}
                     isOpenInReader={showFeatured}
                     list={grid}
                     index={i}

@@ -1,4 +1,4 @@
-import { WebImageCache } from '../web';
+import { WebImageCache } from '../../../src/platform/image-cache/web';
 
 // The benchmark's page (development server only): loads thumbnails through the real web cache
 // (worker, SQLite on the origin private file system) and straight from the picture server.

@@ -1,0 +1,94 @@
+// The benchmarks' common ground: a production-mode build of the app and of the harness pages beside
+// the benchmarks (scripts/bench/pages/), served on loopback, and Chromium with a phone's screen.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import process from 'node:process';
+import { fileURLToPath, URL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+
+import { freePort, LOOPBACK } from '../../lib.mjs';
+
+export const rootDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', '..', '..');
+export const PHONE = { width: 390, height: 844 };
+
+/**
+ * Builds the app's index.html and the given harness pages in production mode with the demo settings
+ * (minified React, the fixture backend's sample pictures at /demo/) and serves them. Resolves with
+ * the address and a close function that also removes the build.
+ */
+export async function serveBuild(pages = [], { mode = 'demo' } = {}) {
+  const outDir = mkdtempSync(join(tmpdir(), 'norvel-bench-'));
+  const input = { app: resolve(rootDir, 'index.html') };
+  for (const name of pages) input[name] = resolve(rootDir, 'scripts/bench/pages', `${name}.html`);
+  await build({
+    root: rootDir,
+    mode,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input } },
+  });
+  const server = await preview({
+    root: rootDir,
+    mode,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: LOOPBACK, port: await freePort(), strictPort: true, open: false },
+  });
+  const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  return {
+    base,
+    outDir,
+    close: async () => {
+      await new Promise((done) => server.httpServer.close(() => done()));
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function launch() {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+}
+
+/** A phone-sized touch page (iOS mode of the UI kit, 3x pixels) with its CDP session. */
+export async function phonePage(browser) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp, errors };
+}
+
+export function throttle(cdp, rate) {
+  return cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Builds and serves `pages`, starts Chromium, runs `body({ base, browser })` and exits: 0 when the
+ * benchmark ran (whatever its verdicts), 1 when it broke. `cleanup` runs last either way.
+ */
+export async function runBenchmark(bench, pages, body, cleanup = () => undefined) {
+  const served = await serveBuild(pages);
+  const browser = await launch();
+  let code = 0;
+  try {
+    await body({ base: served.base, browser });
+  } catch (error) {
+    process.stderr.write(`${bench}: ${error instanceof Error ? error.stack : String(error)}\n`);
+    code = 1;
+  } finally {
+    await browser.close();
+    await served.close();
+    await cleanup();
+  }
+  process.exit(code);
+}

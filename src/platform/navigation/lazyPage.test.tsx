@@ -1,0 +1,83 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { FakeBackButton } from './fake';
+import { firstScreenShown, lazyPage } from './lazyPage';
+import { Navigator } from './Navigator';
+import { NavigatorOutlet } from './NavigatorOutlet';
+
+function Article({ id }: { id: number }) {
+  return <h1>Article {id}</h1>;
+}
+
+/** A page module whose fetch the test settles by hand. */
+function deferredModule() {
+  let settle!: { resolve: () => void; reject: (error: Error) => void };
+  const loader = vi.fn(
+    () =>
+      new Promise<typeof Article>((resolve, reject) => {
+        settle = { resolve: () => resolve(Article), reject };
+      }),
+  );
+  return { loader, settle: () => settle };
+}
+
+function setUp(page: (props: { id: number }) => unknown) {
+  const navigator = new Navigator();
+  navigator.setRoutes([
+    { name: '/home', page: () => <p>Home</p> },
+    { name: '/article', page: (args) => page({ id: args as number }) as never },
+  ]);
+  navigator.start('/home');
+  render(<NavigatorOutlet navigator={navigator} backButton={new FakeBackButton()} />);
+  return navigator;
+}
+
+beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
+
+describe('lazyPage', () => {
+  it('shows the page once its code is in, and builds it at once on later openings', async () => {
+    const { loader, settle } = deferredModule();
+    const navigator = setUp(lazyPage(loader));
+    act(() => void navigator.toNamed('/article', 7));
+    expect(navigator.currentRoute).toBe('/article');
+    expect(screen.queryByRole('heading')).not.toBeInTheDocument();
+    await act(async () => settle().resolve());
+    expect(screen.getByRole('heading', { name: 'Article 7' })).toBeInTheDocument();
+    act(() => navigator.back());
+    act(() => void navigator.toNamed('/article', 8));
+    // Synchronously: no stand-in in between.
+    expect(screen.getByRole('heading', { name: 'Article 8' })).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes its page off the stack when the code fails to load, and tries again at the next opening', async () => {
+    const { loader, settle } = deferredModule();
+    const navigator = setUp(lazyPage(loader));
+    // The browser's report of an uncaught failure, which the crash reporter listens to.
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    try {
+      act(() => void navigator.toNamed('/article', 7));
+      await act(async () => settle().reject(new Error('chunk gone')));
+      expect(navigator.currentRoute).toBe('/home');
+      expect(navigator.depth).toBe(1);
+      expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk gone' }));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    act(() => void navigator.toNamed('/article', 9));
+    await act(async () => settle().resolve());
+    expect(screen.getByRole('heading', { name: 'Article 9' })).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads a page marked for preloading once the first screen is shown, not before', () => {
+    const { loader } = deferredModule();
+    lazyPage(loader, { preload: true });
+    expect(loader).not.toHaveBeenCalled();
+    firstScreenShown();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+});
