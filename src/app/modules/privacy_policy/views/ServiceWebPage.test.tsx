@@ -70,10 +70,16 @@ describe('privacy and contact pages', () => {
   it('each opening of a route brings a controller of its own, so the bar starts empty', () => {
     for (const name of [AppRoutes.PRIVACY_POLICY, AppRoutes.HELP_CONTACT_US]) {
       const route = AppPages.routes.find((entry) => entry.name === name)!;
-      const first = route.page(undefined) as { props: { webController: WebPageController } };
-      const second = route.page(undefined) as { props: { webController: WebPageController } };
-      expect(first.props.webController).not.toBe(second.props.webController);
-      expect(second.props.webController).toMatchObject({ isLoading: true, progress: 0 });
+      // The page's props, also while its code is still loading (they wait in the stand-in's props).
+      type Made = {
+        props: { webController?: WebPageController; props?: { webController: WebPageController } };
+      };
+      const controllerOf = (made: Made) => made.props.webController ?? made.props.props?.webController;
+      const first = controllerOf(route.page(undefined) as Made);
+      const second = controllerOf(route.page(undefined) as Made);
+      expect(first).toBeInstanceOf(WebPageController);
+      expect(first).not.toBe(second);
+      expect(second).toMatchObject({ isLoading: true, progress: 0 });
       expect(route.binding).toBeUndefined();
     }
   });
