@@ -2,7 +2,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { deviceService } from '../../../../platform/device';
 import type { IdentityService } from '../../../../platform/identity';
-import { identityService } from '../../../../platform/identity';
 import { log } from '../../../../platform/log';
 import { ApiServices } from '../../../network_module/ApiServices';
 import type { GlobalResponse } from '../../../network_module/GlobalResponse';
@@ -16,9 +15,12 @@ export interface SettingApi {
 export class SettingViewController {
   versionText = '';
 
-  /** Without arguments the identity service and the backend client of the app serve. */
+  /**
+   * Without arguments the identity service and the backend client of the app serve. The identity
+   * service's code is loaded at the sign-out: the settings binding is part of the first screen.
+   */
   constructor(
-    private readonly auth: IdentityService = identityService(),
+    private readonly auth?: IdentityService,
     private readonly api: SettingApi = ApiServices.instance,
   ) {
     makeAutoObservable<this, 'auth' | 'api'>(this, { auth: false, api: false }, { autoBind: true });
@@ -43,7 +45,8 @@ export class SettingViewController {
 
   /** Signs out of the identity service, then tells the backend; either failure fails the whole. */
   async logout(): Promise<GlobalResponse> {
-    await this.auth.signOut();
+    const auth = this.auth ?? (await import('../../../../platform/identity')).identityService();
+    await auth.signOut();
     return this.api.logout();
   }
 }
