@@ -81,7 +81,10 @@ test('a search shows every section, and a category list pages to its end', async
   await expect.poll(() => currentRoute(page)).toBe('/category-wise-news');
   await expect(listHeader(page)).toContainText('Health');
   await expect(listHeader(page)).toContainText('Categories');
-  const rows = page.locator('.list-page').getByTestId(testIds.listRow);
+  // A phone list mounts only the rows near the screen: count its places, one per item.
+  const rows = isPhone()
+    ? page.locator('.list-page').getByTestId(testIds.vertList).locator(':scope > *')
+    : page.locator('.list-page').getByTestId(testIds.listRow);
   await expect(rows).toHaveCount(20);
   await capture(page, 'category-list', { bothThemes: true });
   const before = await byTypeRequests(page);

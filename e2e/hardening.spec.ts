@@ -1,10 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { expect, fixtureState, openApp, seedFixtures, test, withoutHelperScriptError } from './support/app';
+import {
+  expect,
+  fixtureState,
+  isPhone,
+  openApp,
+  seedFixtures,
+  test,
+  withoutHelperScriptError,
+} from './support/app';
 import { capture } from './support/capture';
 import type { DevHookWindow } from './support/devHooks';
 import { currentRoute } from './support/devHooks';
-import { listFeed } from './support/feed';
+import { listFeed, scrollToFirstRow } from './support/feed';
 import { createEmulatorAccount, freshEmail, logIn, openAccountPage, signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
 
@@ -41,6 +49,8 @@ test.describe('a backend that never answers', () => {
 
   test('the collection sheet, the reader and the feed each end their wait', async ({ page }) => {
     await signInToHome(page, { bookmarks: { Later: [] } });
+    // The trending list starts with featured cards; a phone mounts rows near the screen only.
+    if (isPhone()) await scrollToFirstRow(page);
     const row = listFeed(page)
       .locator(`${byTestId(testIds.listRow)}[data-article-id]:has(${byTestId(testIds.rowBookmark)})`)
       .first();
@@ -121,6 +131,7 @@ test.describe('content security policy', () => {
     expect(policy).not.toContain("'unsafe-eval'");
 
     await signInToHome(page);
+    if (isPhone()) await scrollToFirstRow(page);
     await expect(listFeed(page).locator(byTestId(testIds.listRow)).first()).toBeVisible();
     await deliverLink(page, ARTICLE_LINK);
     await expect.poll(() => currentRoute(page)).toBe('/web-page');

@@ -207,8 +207,8 @@ test.describe('network image cache', () => {
       if (failing === undefined && url.includes(target) && request.headers().accept === '*/*') failing = url;
       return url === failing ? route.abort() : route.continue();
     });
+    // The featured cards at the top of the list carry the publishers' avatars.
     await openFeed(page);
-    if (isPhone()) await scrollToFirstRow(page);
 
     let failed: CachedShot[] = [];
     await expect
@@ -232,7 +232,6 @@ test.describe('network image cache', () => {
     await context.unrouteAll({ behavior: 'wait' });
     await page.reload();
     await feedShown(page);
-    if (isPhone()) await scrollToFirstRow(page);
     await expect
       .poll(() =>
         notFromCache(
