@@ -175,12 +175,15 @@ test('the system back and the forward arrow report the opened item and end on a 
   const cardId = (await listFeed(page)
     .locator(`.swiper-slide-active ${byTestId(testIds.featuredCard)}`)
     .getAttribute('data-article-id'))!;
+  // The clock stands still again, so the seconds counted are the test's own.
+  await pauseClock(page);
   await listFeed(page)
     .locator(`.swiper-slide-active ${byTestId(testIds.featuredCard)}`)
     .click();
   await expect(reader(page)).toBeVisible();
   await page.clock.runFor(3_000);
   await reader(page).getByRole('button', { name: 'Home', exact: true }).click();
+  await page.clock.resume();
   await expectFreshHome(page);
   await expect
     .poll(() => viewLog(page))
