@@ -117,7 +117,9 @@ function securityPolicy(env: Record<string, string>, demo: boolean): Plugin {
   return {
     name: 'norvel-content-security-policy',
     apply: 'build',
-    transformIndexHtml() {
+    transformIndexHtml(_html, context) {
+      // The app's own page only: benchmark harness pages built beside it are not the app.
+      if (context.path !== '/index.html') return undefined;
       const nonce = randomBytes(16).toString('base64');
       return [
         {
