@@ -11,10 +11,12 @@ export interface WebPageStackProps {
   url: string;
   controller: WebPageController;
   onCreated?: (controller: WebViewController) => void;
+  /** Android's surface-backed mode, which the article readers ask for (on by default). */
+  surfaceBacked?: boolean;
 }
 
-/** An article's web view with the controller's progress bar over its top edge. */
-export function WebPageStack({ url, controller, onCreated }: WebPageStackProps) {
+/** A web view with the controller's progress bar over its top edge. */
+export function WebPageStack({ url, controller, onCreated, surfaceBacked = true }: WebPageStackProps) {
   const [web, setWeb] = useState<WebViewController>();
   const created = (view: WebViewController) => {
     onCreated?.(view);
@@ -29,7 +31,7 @@ export function WebPageStack({ url, controller, onCreated }: WebPageStackProps) 
           zoom
           swipeNavigation
           mediaNeedsUserGesture
-          surfaceBacked
+          surfaceBacked={surfaceBacked}
           onPageStarted={() => controller.setLoading(true)}
           onPageFinished={() => controller.setLoading(false)}
           onProgress={(percent) => controller.setProgress(percent)}
