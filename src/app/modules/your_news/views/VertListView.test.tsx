@@ -161,6 +161,23 @@ describe('VertListView on a tablet', () => {
     ).toEqual(['2', '5', '4']);
   });
 
+  it('keeps its featured cards when a refresh brings new records of the same items', () => {
+    feed(true);
+    const first = [item(1, { isFeatured: true }), item(2), item(3, { isFeatured: true })];
+    const { rerender } = render(
+      <VertListView items={first} nonFeaturedItems={[first[1]!]} showFeatured tabIndex={0} />,
+    );
+    // The same list view (its identity is fixed while refreshing) over fresh records.
+    const fresh = [item(1, { isFeatured: true }), item(2), item(3, { isFeatured: true })];
+    rerender(<VertListView items={fresh} nonFeaturedItems={[fresh[1]!]} showFeatured tabIndex={0} />);
+    const carousel = screen.getByTestId('featured-carousel');
+    expect(
+      within(carousel)
+        .getAllByTestId('featured-card')
+        .map((card) => card.dataset.articleId),
+    ).toEqual(['1', '3']);
+  });
+
   it('shows no carousel on a category feed', () => {
     feed(false);
     render(

@@ -100,6 +100,17 @@ function rowKey(item: ArticleData, index: number): string {
   return `${item.articleId ?? 'item'}-${index}-${serial}`;
 }
 
+/**
+ * Where a featured item taken at the first showing stands in the list now. A refresh keeps the list
+ * view (its identity is fixed meanwhile) but brings new records of the same items: they are found
+ * by id.
+ */
+function positionIn(items: readonly ArticleData[], featured: ArticleData): number {
+  const same = items.indexOf(featured);
+  if (same >= 0 || featured.articleId === undefined) return same;
+  return items.findIndex((item) => item.articleId === featured.articleId);
+}
+
 /** A list of feed items: featured cards among rows on phones; a carousel above a two-column grid on tablets. */
 export const VertListView = observer(function VertListView({
   items,
@@ -179,7 +190,7 @@ export const VertListView = observer(function VertListView({
             direction="horizontal"
           >
             {featuredItems.map((featured) => {
-              const position = list.indexOf(featured);
+              const position = positionIn(list, featured);
               return (
                 <SwiperSlide key={`${featured.articleId ?? 'item'}-${position}`} className="vert-list__page">
                   {position >= 0 && (
