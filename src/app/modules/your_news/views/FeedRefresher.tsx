@@ -124,8 +124,10 @@ export function FeedRefresher({
     return () => scrollController.attach(null);
   }, [scrollController]);
 
+  const busy = () => mode.current === 'snap' || mode.current === 'refresh';
+
+  // A swipe to another tab still counts while the indicator runs; only a new pull waits for it.
   const begin = (x: number, y: number, pointerId?: number) => {
-    if (mode.current === 'snap' || mode.current === 'refresh') return;
     const start = { x, y, t: performance.now() };
     drag.current = { start, samples: [start], kind: 'undecided', pointerId };
   };
@@ -141,7 +143,7 @@ export function FeedRefresher({
     const dy = y - current.start.y;
     if (current.kind === 'undecided') {
       if (Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy)) current.kind = 'horizontal';
-      else if (dy > DRAG_SLOP && (scroller.current?.scrollTop ?? 0) <= 0) current.kind = 'pull';
+      else if (dy > DRAG_SLOP && !busy() && (scroller.current?.scrollTop ?? 0) <= 0) current.kind = 'pull';
       else if (Math.abs(dy) > DRAG_SLOP) current.kind = 'scroll';
     }
     if (current.kind === 'pull') {
