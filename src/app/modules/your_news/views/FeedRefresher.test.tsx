@@ -13,38 +13,40 @@ afterEach(() => {
 });
 
 describe('FeedRefresher started from outside', () => {
-  it('runs its handler once even when the list under it is rebuilt with a new first item', () => {
+  it.each([
+    { name: 'runs its handler when the list is emptied and filled again under it', back: true, runs: 1 },
+    { name: 'runs nothing when the list stays empty (no key on it) once in place', back: false, runs: 0 },
+  ])('$name', ({ back, runs }) => {
     const refreshKey = new RefreshIndicatorKey();
     const onRefresh = vi.fn();
-    const list = (first: string) => (
-      <FeedRefresher key={first} refreshKey={refreshKey} onRefresh={onRefresh}>
-        <p>{first}</p>
+    const list = (keyed: boolean, text: string) => (
+      <FeedRefresher refreshKey={keyed ? refreshKey : undefined} onRefresh={onRefresh}>
+        <p>{text}</p>
       </FeedRefresher>
     );
-    const { rerender } = render(list('cached item'));
+    const { rerender } = render(list(true, 'old'));
     act(() => refreshKey.currentState?.show());
-    rerender(list('fresh item'));
+    rerender(list(false, ''));
+    expect(refreshKey.currentState).toBeNull();
+    if (back) rerender(list(true, 'remembered'));
     act(() => vi.advanceTimersByTime(1000));
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onRefresh).toHaveBeenCalledTimes(runs);
+    expect(screen.getByTestId('feed-refresh-indicator').dataset.state).toBe('idle');
   });
 
-  it('runs its handler when the list comes back after a loading spinner', () => {
+  it('runs nothing once it has left the screen', () => {
     const refreshKey = new RefreshIndicatorKey();
     const onRefresh = vi.fn();
-    const { rerender } = render(
+    const { unmount } = render(
       <FeedRefresher refreshKey={refreshKey} onRefresh={onRefresh}>
-        <p>old</p>
+        <p>items</p>
       </FeedRefresher>,
     );
     act(() => refreshKey.currentState?.show());
-    rerender(<p>loading</p>);
-    rerender(
-      <FeedRefresher refreshKey={refreshKey} onRefresh={onRefresh}>
-        <p>new</p>
-      </FeedRefresher>,
-    );
+    unmount();
     act(() => vi.advanceTimersByTime(1000));
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(refreshKey.currentState).toBeNull();
   });
 
   it('does nothing when the user pulls nothing and nobody starts it', () => {

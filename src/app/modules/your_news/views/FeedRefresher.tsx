@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { RefreshIndicatorKey } from '../controllers/RefreshIndicatorKey';
 import type { ScrollController } from '../controllers/ScrollController';
@@ -40,6 +40,8 @@ export interface FeedRefresherProps {
   onHorizontalDragEnd?: (velocity: number) => void;
   /** The scroll position the controller watches. */
   scrollController?: ScrollController;
+  /** The list's identity: a new one starts the list afresh at the top. */
+  listIdentity?: string;
   children: ReactNode;
   testId?: string;
 }
@@ -62,6 +64,7 @@ export function FeedRefresher({
   onRefresh,
   onHorizontalDragEnd,
   scrollController,
+  listIdentity,
   children,
   testId,
 }: FeedRefresherProps) {
@@ -87,36 +90,69 @@ export function FeedRefresher({
     timers.current.push(setTimeout(step, ms));
   }, []);
 
-  /** Moves the indicator into place, runs the refresh handler if still on screen, then dismisses. */
-  const show = useCallback(() => {
-    if (mode.current === 'snap' || mode.current === 'refresh') return;
-    setMode('snap');
-    setPull(PULL_TRIGGER);
-    later(SNAP_MS, () => {
-      if (!mounted.current) return;
-      setMode('refresh');
-      onRefreshRef.current();
-      // The handler completes at once; the indicator leaves.
-      setMode('done');
-      later(DISMISS_MS, () => {
+  // Whether the key is on this indicator now: the full list carries it, the empty box does not.
+  const keyed = useRef(refreshKey !== undefined);
+  keyed.current = refreshKey !== undefined;
+
+  /**
+   * Moves the indicator into place, runs the refresh handler if still on screen, then dismisses. A
+   * start through the key needs the key still here when the indicator is in place.
+   */
+  const show = useCallback(
+    (throughKey: boolean) => {
+      if (mode.current === 'snap' || mode.current === 'refresh') return;
+      setMode('snap');
+      setPull(PULL_TRIGGER);
+      later(SNAP_MS, () => {
         if (!mounted.current) return;
-        setPull(0);
-        setMode('idle');
+        if (throughKey && !keyed.current) {
+          setPull(0);
+          setMode('idle');
+          return;
+        }
+        setMode('refresh');
+        onRefreshRef.current();
+        // The handler completes at once; the indicator leaves.
+        setMode('done');
+        later(DISMISS_MS, () => {
+          if (!mounted.current) return;
+          setPull(0);
+          setMode('idle');
+        });
       });
-    });
-  }, [later, setMode]);
+    },
+    [later, setMode],
+  );
 
   useEffect(() => {
+    if (!refreshKey) return undefined;
+    const handle = { show: () => show(true) };
+    refreshKey.currentState = handle;
+    return () => {
+      if (refreshKey.currentState === handle) refreshKey.currentState = null;
+    };
+  }, [refreshKey, show]);
+
+  // The timers outlive a change of key (the list emptied and filled again within a frame).
+  useEffect(() => {
     mounted.current = true;
-    const handle = { show };
-    if (refreshKey) refreshKey.currentState = handle;
     const pending = timers.current;
     return () => {
       mounted.current = false;
-      if (refreshKey?.currentState === handle) refreshKey.currentState = null;
       for (const timer of pending) clearTimeout(timer);
     };
-  }, [refreshKey, show]);
+  }, []);
+
+  const shownIdentity = useRef(listIdentity);
+  useLayoutEffect(() => {
+    if (shownIdentity.current === listIdentity) return;
+    shownIdentity.current = listIdentity;
+    const element = scroller.current;
+    if (element && element.scrollTop !== 0) {
+      element.scrollTop = 0;
+      scrollController?.readElementNextFrame();
+    }
+  }, [listIdentity, scrollController]);
 
   useEffect(() => {
     if (!scrollController) return undefined;
@@ -165,7 +201,7 @@ export function FeedRefresher({
     } else if (current.kind === 'pull') {
       if (mode.current === 'armed') {
         setMode('idle');
-        show();
+        show(false);
       } else {
         setPull(0);
         setMode('idle');

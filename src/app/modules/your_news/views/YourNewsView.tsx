@@ -4,6 +4,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { imageMemory } from '../../../../platform/image-cache';
 import { appearance, nav, registry } from '../../../../platform/navigation';
@@ -146,36 +147,66 @@ const CardBody = observer(function CardBody({ state }: BodyProps) {
   );
 });
 
+/**
+ * True once `loading` has lasted past the next frame (or from the first build). A feed restart clears
+ * the list and a remembered first page fills it again within the same frame: the spinner would only
+ * flash, and the list's pull-to-refresh indicator would leave the screen.
+ */
+function useLoadingPastFrame(loading: boolean): boolean {
+  const [past, setPast] = useState(loading);
+  useEffect(() => {
+    if (!loading) {
+      setPast(false);
+      return undefined;
+    }
+    if (past) return undefined;
+    let live = true;
+    afterFrame(() => {
+      if (live) flushSync(() => setPast(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [loading, past]);
+  return loading && past;
+}
+
 const ListBody = observer(function ListBody({ state }: BodyProps) {
   const controller = state.controller;
-  if (controller.isLoading) return <Spinner />;
+  const loading = controller.isLoading;
+  const spinner = useLoadingPastFrame(loading);
+  if (spinner) return <Spinner />;
   const items = controller.listFeed;
   if (items.length === 0) {
-    // After a failed page too: pulling the empty list asks again.
+    // After a failed page too: pulling the empty list asks again. One and the same indicator as the
+    // full list's, so a restart's remembered page arriving within the frame finds it still running.
     return (
       <FeedRefresher
         onRefresh={state.onRefresh}
         onHorizontalDragEnd={state.onHorizontalDragEnd}
         testId="feed-list"
       >
-        <div className="your-news-empty-box" style={{ height: appearance.height / 1.5 }}>
-          No article found!
-        </div>
+        {loading ? null : (
+          <div className="your-news-empty-box" style={{ height: appearance.height / 1.5 }}>
+            No article found!
+          </div>
+        )}
       </FeedRefresher>
     );
   }
   const identity = controller.isRefreshing ? 'refreshing' : `first-${recordSerial(items[0])}`;
   return (
     <FeedRefresher
-      key={identity}
       refreshKey={controller.refreshKey}
       onRefresh={state.onRefresh}
       onHorizontalDragEnd={state.onHorizontalDragEnd}
       scrollController={controller.listScrollController}
+      listIdentity={identity}
       testId="feed-list"
     >
       <div className="your-news-list-top" />
       <VertListView
+        key={identity}
         items={items}
         nonFeaturedItems={controller.unmarkedItems}
         showFeatured
