@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, fixtureState, isPhone, test } from './support/app';
 import { capture } from './support/capture';
-import { listFeed, scrollToFirstRow } from './support/feed';
+import { feedSettled, listFeed, scrollToFirstRow } from './support/feed';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
 
@@ -79,6 +79,7 @@ test.describe('feed items', () => {
   test('a tweet row grows to the height its page reports', async ({ page, consoleErrors }) => {
     await openFeed(page);
     await listFeed(page).getByRole('tab', { name: 'WORLD' }).click();
+    await feedSettled(page);
     const tweet = list(page).getByTestId(testIds.tweetItem).first();
     await tweet.scrollIntoViewIfNeeded();
     await expect(tweet.frameLocator('iframe').locator('.norvel-tweet')).toBeVisible();
@@ -119,6 +120,7 @@ test.describe('feed items', () => {
     await openFeed(page);
     // The first video row of the World list (on tablets, in the grid below the carousel).
     await listFeed(page).getByRole('tab', { name: 'WORLD' }).click();
+    await feedSettled(page);
     const video = list(page)
       .locator(`${byTestId(testIds.listRow)}:has(${byTestId(testIds.rowPlay)})`)
       .first();

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, fixtureState, isPhone, seedFixtures, test } from './support/app';
 import { capture } from './support/capture';
 import { currentRoute } from './support/devHooks';
-import { dragList, feedRequests, listFeed } from './support/feed';
+import { dragList, feedRequests, feedSettled, listFeed } from './support/feed';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
 
@@ -96,6 +96,30 @@ test.describe('feed page', () => {
     await selected('WORLD');
     await expectCategory(page, 'World', 0);
     expect((await fixtureState(page)).refusals).toEqual([]);
+    expect(consoleErrors.slice(errorsBefore)).toEqual([]);
+  });
+
+  test('a tab whose first page is remembered shows it at once and refreshes it', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openFeed(page);
+    const errorsBefore = consoleErrors.length;
+    await tabs(page).getByRole('tab', { name: 'WORLD' }).click();
+    await feedSettled(page);
+
+    // The trending page is remembered: the list stays on screen, and the refresh indicator the
+    // restart starts asks the backend a second time.
+    const before = await feedRequests(page);
+    await tabs(page).getByRole('tab', { name: 'NORVEL TRENDING' }).click();
+    await expect.poll(() => feedRequests(page)).toBe(before + 2);
+    await feedSettled(page);
+    expect(await feedRequests(page)).toBe(before + 2);
+    await expect(listFeed(page).getByTestId(testIds.feedScroller)).toBeVisible();
+    await expect(tabs(page).getByRole('tab', { name: 'NORVEL TRENDING' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     expect(consoleErrors.slice(errorsBefore)).toEqual([]);
   });
 

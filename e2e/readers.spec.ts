@@ -5,7 +5,7 @@ import { expect, fixtureState, isPhone, test } from './support/app';
 import { capture } from './support/capture';
 import type { DevHookWindow } from './support/devHooks';
 import { currentRoute, navigationDepth, systemBack } from './support/devHooks';
-import { listFeed } from './support/feed';
+import { feedSettled, listFeed } from './support/feed';
 import { signInToHome } from './support/session';
 
 // The blog, video and tweet readers end to end: opened from a feed row and from a push message that
@@ -89,6 +89,7 @@ test.describe('readers', () => {
     await page.clock.install();
     await signInToHome(page);
     await listFeed(page).getByRole('tab', { name: 'WORLD' }).click();
+    await feedSettled(page);
     const row = listFeed(page).locator(`[data-article-id="${BLOG.article_id}"]`);
     await row.scrollIntoViewIfNeeded();
     await page.clock.pauseAt(Date.now() + 1000);

@@ -9,6 +9,17 @@ export function listFeed(page: Page): Locator {
   return page.locator(`${byTestId(testIds.yourNews)}.is-list`).first();
 }
 
+/**
+ * Waits until the feed's pages are in and its refresh indicator is at rest. A tab whose first page
+ * arrives within the frame keeps its list on screen and refreshes it at once, replacing the rows
+ * again: only then do rows stay put.
+ */
+export async function feedSettled(page: Page): Promise<void> {
+  const feed = listFeed(page);
+  await expect(feed.getByTestId(testIds.feedLoading)).toHaveCount(0);
+  await expect(feed.getByTestId(testIds.feedList)).toHaveAttribute('aria-busy', 'false');
+}
+
 /** How many feed pages the app has asked the backend for so far. */
 export async function feedRequests(page: Page): Promise<number> {
   const state = await fixtureState(page);

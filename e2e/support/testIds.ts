@@ -9,6 +9,7 @@ export const testIds = {
 
   // Home screen and feed page.
   yourNews: 'your-news',
+  feedList: 'feed-list',
   feedScroller: 'feed-scroller',
   feedLoading: 'feed-loading',
   vertList: 'vert-list',

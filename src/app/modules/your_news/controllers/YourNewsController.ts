@@ -86,6 +86,8 @@ export class YourNewsController {
   selectedCollection = -1;
   /** Grows at every `update()`: views that watch the controller as a whole read it. */
   revision = 0;
+  /** The current feed's first pages (remembered, then fresh) are still coming. */
+  firstPagesComing = false;
 
   /** Grows at every new feed, so a further page of a replaced feed is dropped. */
   private _feed = 0;
@@ -165,6 +167,7 @@ export class YourNewsController {
     // A further page of the previous feed is dropped when it arrives; paging starts afresh.
     this.loadingMore = false;
     const feed = ++this._feed;
+    this.firstPagesComing = true;
     const handlers = {
       onError: (error: unknown) => this._onFirstPageFailed(feed, error),
       // A feed that ends without a page ("Update Interests") shows its empty body, not a spinner.
@@ -231,8 +234,9 @@ export class YourNewsController {
   }
 
   private _onFirstPagesDone(feed: number): void {
-    if (feed !== this._feed || !this.isLoading) return;
+    if (feed !== this._feed) return;
     runInAction(() => {
+      this.firstPagesComing = false;
       this.isLoading = false;
     });
   }
@@ -242,6 +246,7 @@ export class YourNewsController {
     if (feed !== this._feed) return;
     log.warn('feed first page failed : ', rawErrorText(error));
     runInAction(() => {
+      this.firstPagesComing = false;
       this.isLoading = false;
     });
     Commons.showError('Error', errorText(error));

@@ -42,6 +42,8 @@ export interface FeedRefresherProps {
   scrollController?: ScrollController;
   /** The list's identity: a new one starts the list afresh at the top. */
   listIdentity?: string;
+  /** More of the list's content is on its way (announced to assistive technology). */
+  busy?: boolean;
   children: ReactNode;
   testId?: string;
 }
@@ -65,6 +67,7 @@ export function FeedRefresher({
   onHorizontalDragEnd,
   scrollController,
   listIdentity,
+  busy = false,
   children,
   testId,
 }: FeedRefresherProps) {
@@ -160,7 +163,7 @@ export function FeedRefresher({
     return () => scrollController.attach(null);
   }, [scrollController]);
 
-  const busy = () => mode.current === 'snap' || mode.current === 'refresh';
+  const running = () => mode.current === 'snap' || mode.current === 'refresh';
 
   // A swipe to another tab still counts while the indicator runs; only a new pull waits for it.
   const begin = (x: number, y: number, pointerId?: number) => {
@@ -179,7 +182,7 @@ export function FeedRefresher({
     const dy = y - current.start.y;
     if (current.kind === 'undecided') {
       if (Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy)) current.kind = 'horizontal';
-      else if (dy > DRAG_SLOP && !busy() && (scroller.current?.scrollTop ?? 0) <= 0) current.kind = 'pull';
+      else if (dy > DRAG_SLOP && !running() && (scroller.current?.scrollTop ?? 0) <= 0) current.kind = 'pull';
       else if (Math.abs(dy) > DRAG_SLOP) current.kind = 'scroll';
     }
     if (current.kind === 'pull') {
@@ -237,7 +240,7 @@ export function FeedRefresher({
   const spinning = shownMode === 'snap' || shownMode === 'refresh' || shownMode === 'done';
 
   return (
-    <div className="feed-refresher" data-testid={testId}>
+    <div className="feed-refresher" data-testid={testId} aria-busy={busy || shownMode !== 'idle'}>
       <div
         className={`feed-refresher-indicator${indicatorVisible ? ' is-visible' : ''}${
           shownMode === 'drag' || shownMode === 'armed' ? ' is-dragging' : ''

@@ -184,6 +184,7 @@ const ListBody = observer(function ListBody({ state }: BodyProps) {
       <FeedRefresher
         onRefresh={state.onRefresh}
         onHorizontalDragEnd={state.onHorizontalDragEnd}
+        busy={controller.firstPagesComing}
         testId="feed-list"
       >
         {loading ? null : (
@@ -202,6 +203,7 @@ const ListBody = observer(function ListBody({ state }: BodyProps) {
       onHorizontalDragEnd={state.onHorizontalDragEnd}
       scrollController={controller.listScrollController}
       listIdentity={identity}
+      busy={controller.firstPagesComing}
       testId="feed-list"
     >
       <div className="your-news-list-top" />
