@@ -142,17 +142,17 @@ describe('VertListView on a tablet', () => {
     Constants.myContext = { shortestSide: 768 };
   });
 
+  const carouselIds = () =>
+    within(screen.getByTestId('featured-carousel'))
+      .getAllByTestId('featured-card')
+      .map((card) => card.dataset.articleId);
+
   it('puts every featured item in the carousel, wherever it stands, above the grid of the others', () => {
     feed(true);
     const items = [item(1, { isFeatured: true }), item(2), item(3, { isFeatured: true }), item(4), item(5)];
     const unmarked = items.filter((entry) => entry.isFeatured === undefined);
     render(<VertListView items={items} nonFeaturedItems={unmarked} showFeatured tabIndex={0} />);
-    const carousel = screen.getByTestId('featured-carousel');
-    expect(
-      within(carousel)
-        .getAllByTestId('featured-card')
-        .map((card) => card.dataset.articleId),
-    ).toEqual(['1', '3']);
+    expect(carouselIds()).toEqual(['1', '3']);
     const grid = screen.getByTestId('staggered-grid');
     expect(
       within(grid)
@@ -170,12 +170,7 @@ describe('VertListView on a tablet', () => {
     // The same list view (its identity is fixed while refreshing) over fresh records.
     const fresh = [item(1, { isFeatured: true }), item(2), item(3, { isFeatured: true })];
     rerender(<VertListView items={fresh} nonFeaturedItems={[fresh[1]!]} showFeatured tabIndex={0} />);
-    const carousel = screen.getByTestId('featured-carousel');
-    expect(
-      within(carousel)
-        .getAllByTestId('featured-card')
-        .map((card) => card.dataset.articleId),
-    ).toEqual(['1', '3']);
+    expect(carouselIds()).toEqual(['1', '3']);
   });
 
   it('shows no carousel on a category feed', () => {
