@@ -1,16 +1,6 @@
 import './CategoryWiseNewsView.css';
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
@@ -18,6 +8,7 @@ import { useEffect, useRef } from 'react';
 import { log } from '../../../../platform/log';
 import { nav, registry, useRouteArguments } from '../../../../platform/navigation';
 import { explorePalette } from '../../explore/views/explorePalette';
+import { ReaderAppBar } from '../../web_page/views/ReaderAppBar';
 import { VertListView } from '../../your_news/views/VertListView';
 import { CategoryWiseNewsController } from '../controllers/CategoryWiseNewsController';
 import { ListPageHeader } from './ListPageHeader';
@@ -85,19 +76,7 @@ export const CategoryWiseNewsView = observer(function CategoryWiseNewsView() {
 
   return (
     <IonPage className="list-page" style={explorePalette}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="list-page__toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => nav.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <div className="list-page__title">
-            <img src="/images/app_logo.png" alt="" width={25} height={25} />
-            <span className="list-page__name">Norvel News</span>
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <ReaderAppBar onBack={() => nav.back()} />
       <IonContent scrollY={false} className="list-page__content">
         <div
           ref={scroller}
