@@ -1,4 +1,4 @@
-import type { CacheRecord, ImageIndex, SqlConnection, SqlDatabaseFile, SqlRow } from './types';
+import type { CacheRecord, ImageIndex, SqlConnection, SqlDatabaseFile, SqlRow, SqlValue } from './types';
 
 // Every statement the app issues lives here, and every value goes in as a bound parameter.
 const SCHEMA = [
@@ -24,14 +24,19 @@ const TUNING = [
 ];
 const SELECT_SOME = (count: number) =>
   `SELECT key, url, file, size, last_used, valid_until, etag FROM cache_object WHERE key IN (${Array(count).fill('?').join(', ')})`;
-/** Look-ups asked for together go to the database as one statement of at most this many keys. */
+/**
+ * Look-ups asked for together, and last uses written together, go to the database as one statement
+ * of at most this many keys (three bound values each stays under old SQLite's limit of 999).
+ */
 const LOOKUP_BATCH = 200;
 const UPSERT = `INSERT INTO cache_object (key, url, file, size, last_used, valid_until, etag)
   VALUES (?, ?, ?, ?, ?, ?, ?)
   ON CONFLICT (key) DO UPDATE SET url = excluded.url, file = excluded.file, size = excluded.size,
     last_used = excluded.last_used, valid_until = excluded.valid_until, etag = excluded.etag`;
-// A late write of an older use never moves a row back.
-const TOUCH = 'UPDATE cache_object SET last_used = MAX(last_used, ?) WHERE key = ?';
+// Many last uses in one statement (a CASE over the keys works on every SQLite the app meets, the
+// devices' old ones too); a late write of an older use never moves a row back.
+const TOUCH_SOME = (count: number) =>
+  `UPDATE cache_object SET last_used = MAX(last_used, CASE key ${Array(count).fill('WHEN ? THEN ?').join(' ')} END) WHERE key IN (${Array(count).fill('?').join(', ')})`;
 const DELETE_ONE = 'DELETE FROM cache_object WHERE key = ?';
 const SELECT_STALE =
   'SELECT key, url, file, size, last_used, valid_until, etag FROM cache_object WHERE last_used < ?';
@@ -137,7 +142,16 @@ export class SqlImageIndex implements ImageIndex {
 
   async touch(uses: ReadonlyMap<string, number>): Promise<void> {
     if (uses.size === 0) return;
-    await this.db.batch([...uses].map(([key, lastUsed]) => [TOUCH, [lastUsed, key]] as const));
+    const all = [...uses];
+    const statements: Array<readonly [string, SqlValue[]]> = [];
+    for (let start = 0; start < all.length; start += LOOKUP_BATCH) {
+      const part = all.slice(start, start + LOOKUP_BATCH);
+      statements.push([
+        TOUCH_SOME(part.length),
+        [...part.flatMap(([key, lastUsed]) => [key, lastUsed]), ...part.map(([key]) => key)],
+      ]);
+    }
+    await this.db.batch(statements);
   }
 
   async remove(key: string): Promise<void> {

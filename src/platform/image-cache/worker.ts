@@ -51,16 +51,19 @@ scope.onmessage = (event: MessageEvent<ToWorker>) => {
     );
     return;
   }
-  const { id, url, maxSize } = message;
-  if (!manager) {
-    post({ type: 'error', id, message: 'image cache not started' });
-    return;
+  const started = manager;
+  for (const { id, url, maxSize } of message.requests) {
+    if (!started) {
+      post({ type: 'error', id, message: 'image cache not started' });
+      continue;
+    }
+    // Each picture is answered on its own as soon as it is ready; one failing fails no other.
+    started
+      .then((cache) => cache.load(url, { maxSize }))
+      .then(
+        (picture) => post({ type: 'loaded', id, picture }),
+        (error: unknown) =>
+          post({ type: 'error', id, message: error instanceof Error ? error.message : String(error) }),
+      );
   }
-  manager
-    .then((cache) => cache.load(url, { maxSize }))
-    .then(
-      (picture) => post({ type: 'loaded', id, picture }),
-      (error: unknown) =>
-        post({ type: 'error', id, message: error instanceof Error ? error.message : String(error) }),
-    );
 };
