@@ -10,8 +10,11 @@ export interface LoadRequest {
 // Pictures asked for together travel as one message, so the worker looks them up together.
 export type ToWorker = { type: 'init'; limits: CacheLimits } | { type: 'load'; requests: LoadRequest[] };
 
+/** A picture for one request, or why it cannot be had. */
+export type LoadAnswer = { id: number; picture: Blob } | { id: number; error: string };
+
+// Answers that are ready at the same moment travel together.
 export type FromWorker =
   | { type: 'ready' }
   | { type: 'failed'; message: string }
-  | { type: 'loaded'; id: number; picture: Blob }
-  | { type: 'error'; id: number; message: string };
+  | { type: 'answers'; answers: LoadAnswer[] };

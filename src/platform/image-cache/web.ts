@@ -81,12 +81,14 @@ class WorkerImageCache implements ImageCacheService {
   }
 
   private answer(message: FromWorker): void {
-    if (message.type !== 'loaded' && message.type !== 'error') return;
-    const waiter = this.waiting.get(message.id);
-    if (!waiter) return;
-    this.waiting.delete(message.id);
-    if (message.type === 'loaded') waiter.resolve(message.picture);
-    else waiter.reject(new ImageCacheError(message.message));
+    if (message.type !== 'answers') return;
+    for (const answer of message.answers) {
+      const waiter = this.waiting.get(answer.id);
+      if (!waiter) continue;
+      this.waiting.delete(answer.id);
+      if ('picture' in answer) waiter.resolve(answer.picture);
+      else waiter.reject(new ImageCacheError(answer.error));
+    }
   }
 
   private failAll(reason: string): void {
