@@ -15,6 +15,4 @@ export type LoadAnswer = { id: number; picture: Blob } | { id: number; error: st
 
 // Answers that are ready at the same moment travel together.
 export type FromWorker =
-  | { type: 'ready' }
-  | { type: 'failed'; message: string }
-  | { type: 'answers'; answers: LoadAnswer[] };
+  { type: 'ready' } | { type: 'failed'; message: string } | { type: 'answers'; answers: LoadAnswer[] };
