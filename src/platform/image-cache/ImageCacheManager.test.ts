@@ -170,6 +170,53 @@ describe('ImageCacheManager', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
+  it('writes last uses once a burst of hits is quiet, and at the latest 2 s after the first', async () => {
+    const touches: Array<Map<string, number>> = [];
+    const cache = new ImageCacheManager({
+      openIndex: async () => {
+        const opened = await SqlImageIndex.open(database);
+        const touch = opened.index.touch.bind(opened.index);
+        opened.index.touch = (uses) => (touches.push(new Map(uses)), touch(uses));
+        return opened;
+      },
+      files,
+      fetch: fetchMock,
+      resize,
+      limits: { maxFiles: 200, maxDays: 30 },
+      now: () => now,
+    });
+    await cache.load('https://pictures.test/a.png');
+    await cache.load('https://pictures.test/b.png');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      now += 1000;
+      await cache.load('https://pictures.test/a.png');
+      await vi.advanceTimersByTimeAsync(200);
+      now += 200;
+      await cache.load('https://pictures.test/b.png');
+      await vi.advanceTimersByTimeAsync(200);
+      expect(touches).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(touches).toEqual([
+        new Map([
+          ['https://pictures.test/a.png', now - 200],
+          ['https://pictures.test/b.png', now],
+        ]),
+      ]);
+
+      // Hits that never pause are still written.
+      for (let i = 0; i < 12; i++) {
+        now += 200;
+        await cache.load('https://pictures.test/a.png');
+        await vi.advanceTimersByTimeAsync(200);
+      }
+      expect(touches).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
   it('stores and returns the scaled copy for a sized request', async () => {
     const small = await manager().load('https://pictures.test/big.png', { maxSize: 300 });
     expect(small.size).toBe(PNG.length + 'small'.length);

@@ -15,7 +15,10 @@ import type {
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long a copy is served without asking again when the server names no lifetime. */
 const DEFAULT_VALIDITY_MS = 7 * DAY_MS;
-const USE_FLUSH_MS = 50;
+/** Last uses are written once a burst of hits has been quiet this long, so they never hold up answers. */
+const USE_QUIET_MS = 250;
+/** ...or at the latest this long after the first of them. */
+const USE_FLUSH_MAX_MS = 2000;
 
 export interface ImageCacheManagerOptions {
   /** Opens the index; `rebuilt` means it was started afresh and every stored file is an orphan. */
@@ -63,7 +66,9 @@ export class ImageCacheManager implements ImageCacheService {
   private readonly refreshing = new Set<string>();
   /** Last uses not yet written: a burst of hits is recorded in one transaction. */
   private readonly uses = new Map<string, number>();
-  private usesFlush: Promise<void> | undefined;
+  private usesTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts recorded uses, so the flush timer can tell whether the burst is still going. */
+  private usesSeen = 0;
   private readonly now: () => number;
 
   constructor(private readonly options: ImageCacheManagerOptions) {
@@ -224,15 +229,24 @@ export class ImageCacheManager implements ImageCacheService {
 
   private recordUse(index: ImageIndex, key: string, when: number): void {
     this.uses.set(key, when);
-    this.usesFlush ??= new Promise<void>((resolve) => setTimeout(resolve, USE_FLUSH_MS)).then(() =>
-      this.flushUses(index),
-    );
+    this.usesSeen += 1;
+    if (this.usesTimer === undefined) this.waitForQuiet(index, 0);
+  }
+
+  private waitForQuiet(index: ImageIndex, waited: number): void {
+    const seen = this.usesSeen;
+    this.usesTimer = setTimeout(() => {
+      if (this.usesSeen !== seen && waited + USE_QUIET_MS < USE_FLUSH_MAX_MS)
+        this.waitForQuiet(index, waited + USE_QUIET_MS);
+      else void this.flushUses(index);
+    }, USE_QUIET_MS);
   }
 
   private async flushUses(index: ImageIndex): Promise<void> {
+    clearTimeout(this.usesTimer);
+    this.usesTimer = undefined;
     const uses = new Map(this.uses);
     this.uses.clear();
-    this.usesFlush = undefined;
     await index
       .touch(uses)
       .catch((error: unknown) => log.warn('image cache: could not record last uses', error));

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryImageIndex } from './MemoryImageIndex';
 import { SqlImageIndex } from './SqlImageIndex';
 import { testDatabaseFile } from './testSqlite';
-import type { CacheRecord, ImageIndex, SqlValue } from './types';
+import type { CacheRecord, ImageIndex, SqlDatabaseFile, SqlValue } from './types';
 
 function record(key: string, lastUsed: number, patch: Partial<CacheRecord> = {}): CacheRecord {
   return {
@@ -102,32 +102,81 @@ describe('SQLite image index file', () => {
     expect(await index.files()).toHaveLength(1);
   });
 
-  it('answers look-ups asked for together with one statement, each with its own row', async () => {
-    const file = testDatabaseFile();
-    const { index } = await SqlImageIndex.open(file);
-    for (const key of ['a', 'b', 'c']) await index.put(record(key, 1));
-    await index.close();
+  /** The file opened through a connection that records its statements (and may lack JSON functions). */
+  function counting(file: SqlDatabaseFile, { json }: { json: boolean }) {
     const statements: string[] = [];
-    const counted = {
+    const batches: string[][] = [];
+    const counted: SqlDatabaseFile = {
       ...file,
       open: async () => {
         const db = await file.open();
         return {
-          ...db,
-          query: (sql: string, params?: readonly SqlValue[]) => (statements.push(sql), db.query(sql, params)),
+          query: (sql: string, params?: readonly SqlValue[]) => {
+            if (!json && sql.includes('json_'))
+              return Promise.reject(new Error('no such function: json_each'));
+            statements.push(sql);
+            return db.query(sql, params);
+          },
           run: db.run.bind(db),
-          batch: db.batch.bind(db),
+          batch: (list) => (batches.push(list.map(([sql]) => sql)), db.batch(list)),
           close: db.close.bind(db),
         };
       },
     };
+    return { counted, statements, batches };
+  }
+
+  const quoted = 'https://x.test/"quoted"\\/ü?a=1&b=\'2\'';
+
+  it.each([
+    ['with JSON functions', true],
+    ['without JSON functions', false],
+  ])(
+    'answers look-ups asked for together with one statement, each with its own row (%s)',
+    async (_name, json) => {
+      const file = testDatabaseFile();
+      const { index } = await SqlImageIndex.open(file);
+      for (const key of ['a', 'b', 'c', quoted]) await index.put(record(key, 1));
+      await index.put(record('d', 1, { etag: '"v2"' }));
+      await index.close();
+      const { counted, statements } = counting(file, { json });
+      const reopened = (await SqlImageIndex.open(counted)).index;
+      statements.length = 0;
+      const found = await Promise.all(
+        ['c', 'missing', 'a', 'c', quoted, 'd', 'b'].map((key) => reopened.get(key)),
+      );
+      expect(found.map((row) => row?.file)).toEqual([
+        'c.png',
+        undefined,
+        'a.png',
+        'c.png',
+        `${quoted}.png`,
+        'd.png',
+        'b.png',
+      ]);
+      expect(found[5]).toEqual(record('d', 1, { etag: '"v2"' }));
+      expect(found[4]).toEqual(record(quoted, 1));
+      expect(statements).toHaveLength(1);
+      expect(statements[0].includes('json_each')).toBe(json);
+      // A look-up asked for later goes out on its own.
+      expect((await reopened.get('b'))?.key).toBe('b');
+      expect(statements).toHaveLength(2);
+    },
+  );
+
+  it('writes many last uses in one statement per 200 keys, never moving a row back', async () => {
+    const file = testDatabaseFile();
+    const { index } = await SqlImageIndex.open(file);
+    const keys = Array.from({ length: 250 }, (_, i) => `k${i}`);
+    for (const key of keys) await index.put(record(key, 100));
+    await index.close();
+    const { counted, batches } = counting(file, { json: true });
     const reopened = (await SqlImageIndex.open(counted)).index;
-    statements.length = 0;
-    const found = await Promise.all(['c', 'missing', 'a', 'c', 'b'].map((key) => reopened.get(key)));
-    expect(found.map((row) => row?.file)).toEqual(['c.png', undefined, 'a.png', 'c.png', 'b.png']);
-    expect(statements).toHaveLength(1);
-    // A look-up asked for later goes out on its own.
-    expect((await reopened.get('b'))?.key).toBe('b');
-    expect(statements).toHaveLength(2);
+
+    await reopened.touch(new Map(keys.map((key, i) => [key, i === 7 ? 50 : 1000 + i])));
+
+    expect(batches.map((batch) => batch.length)).toEqual([2]);
+    const rows = await Promise.all(keys.map((key) => reopened.get(key)));
+    expect(rows.map((row) => row?.lastUsed)).toEqual(keys.map((_, i) => (i === 7 ? 100 : 1000 + i)));
   });
 });

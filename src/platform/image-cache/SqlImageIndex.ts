@@ -1,4 +1,4 @@
-import type { CacheRecord, ImageIndex, SqlConnection, SqlDatabaseFile, SqlRow } from './types';
+import type { CacheRecord, ImageIndex, SqlConnection, SqlDatabaseFile, SqlRow, SqlValue } from './types';
 
 // Every statement the app issues lives here, and every value goes in as a bound parameter.
 const SCHEMA = [
@@ -22,16 +22,27 @@ const TUNING = [
   'PRAGMA synchronous = OFF',
   'PRAGMA locking_mode = EXCLUSIVE',
 ];
+// Where the engine has JSON functions the keys go in as one bound JSON text and the rows come back
+// as one: crossing into and out of the engine once instead of once per key and per column is most
+// of the cost of a look-up of a screenful of pictures.
+const SELECT_SOME_JSON = `SELECT json_group_array(json_array(key, url, file, size, last_used, valid_until, etag))
+  AS found FROM cache_object WHERE key IN (SELECT value FROM json_each(?))`;
+const JSON_PROBE = 'SELECT json_group_array(json_array(value)) AS found FROM json_each(?)';
 const SELECT_SOME = (count: number) =>
   `SELECT key, url, file, size, last_used, valid_until, etag FROM cache_object WHERE key IN (${Array(count).fill('?').join(', ')})`;
-/** Look-ups asked for together go to the database as one statement of at most this many keys. */
+/**
+ * Look-ups asked for together, and last uses written together, go to the database as one statement
+ * of at most this many keys (three bound values each stays under old SQLite's limit of 999).
+ */
 const LOOKUP_BATCH = 200;
 const UPSERT = `INSERT INTO cache_object (key, url, file, size, last_used, valid_until, etag)
   VALUES (?, ?, ?, ?, ?, ?, ?)
   ON CONFLICT (key) DO UPDATE SET url = excluded.url, file = excluded.file, size = excluded.size,
     last_used = excluded.last_used, valid_until = excluded.valid_until, etag = excluded.etag`;
-// A late write of an older use never moves a row back.
-const TOUCH = 'UPDATE cache_object SET last_used = MAX(last_used, ?) WHERE key = ?';
+// Many last uses in one statement (a CASE over the keys works on every SQLite the app meets, the
+// devices' old ones too); a late write of an older use never moves a row back.
+const TOUCH_SOME = (count: number) =>
+  `UPDATE cache_object SET last_used = MAX(last_used, CASE key ${Array(count).fill('WHEN ? THEN ?').join(' ')} END) WHERE key IN (${Array(count).fill('?').join(', ')})`;
 const DELETE_ONE = 'DELETE FROM cache_object WHERE key = ?';
 const SELECT_STALE =
   'SELECT key, url, file, size, last_used, valid_until, etag FROM cache_object WHERE last_used < ?';
@@ -52,12 +63,31 @@ function toRecord(row: SqlRow): CacheRecord {
   };
 }
 
+function fromJson(found: SqlValue | undefined): CacheRecord[] {
+  const rows = JSON.parse(String(found ?? '[]')) as SqlValue[][];
+  return rows.map(([key, url, file, size, lastUsed, validUntil, etag]) =>
+    toRecord({ key, url, file, size, last_used: lastUsed, valid_until: validUntil, etag }),
+  );
+}
+
+async function hasJson(db: SqlConnection): Promise<boolean> {
+  try {
+    const rows = await db.query(JSON_PROBE, ['["a"]']);
+    return rows[0]?.found === '[["a"]]';
+  } catch {
+    return false;
+  }
+}
+
 /** The picture index kept in one SQLite database. */
 export class SqlImageIndex implements ImageIndex {
   /** Keys asked for since the last look-up went out, with everyone waiting for each. */
   private waiting = new Map<string, Array<(result: Promise<CacheRecord | undefined>) => void>>();
 
-  private constructor(private readonly db: SqlConnection) {}
+  private constructor(
+    private readonly db: SqlConnection,
+    private readonly json: boolean,
+  ) {}
 
   /**
    * Opens the database and checks it; a file that is not a database or fails the check is erased
@@ -80,7 +110,7 @@ export class SqlImageIndex implements ImageIndex {
         throw new Error('image index failed its check');
       for (const statement of TUNING) await db.query(statement);
       for (const statement of SCHEMA) await db.run(statement);
-      return new SqlImageIndex(db);
+      return new SqlImageIndex(db, await hasJson(db));
     } catch (error) {
       await db.close().catch(() => undefined);
       throw error;
@@ -105,15 +135,15 @@ export class SqlImageIndex implements ImageIndex {
     this.waiting = new Map();
     for (let start = 0; start < asked.length; start += LOOKUP_BATCH) {
       const part = asked.slice(start, start + LOOKUP_BATCH);
-      const found = this.db
-        .query(
-          SELECT_SOME(part.length),
-          part.map(([key]) => key),
-        )
-        .then((rows) => {
-          const records = new Map(rows.map((row) => [String(row.key), toRecord(row)]));
-          return (key: string) => records.get(key);
-        });
+      const keys = part.map(([key]) => key);
+      const found = (
+        this.json
+          ? this.db.query(SELECT_SOME_JSON, [JSON.stringify(keys)]).then((rows) => fromJson(rows[0]?.found))
+          : this.db.query(SELECT_SOME(part.length), keys).then((rows) => rows.map(toRecord))
+      ).then((records) => {
+        const byKey = new Map(records.map((record) => [record.key, record]));
+        return (key: string) => byKey.get(key);
+      });
       for (const [key, callers] of part) {
         const result = found.then((find) => find(key));
         for (const settle of callers) settle(result);
@@ -137,7 +167,16 @@ export class SqlImageIndex implements ImageIndex {
 
   async touch(uses: ReadonlyMap<string, number>): Promise<void> {
     if (uses.size === 0) return;
-    await this.db.batch([...uses].map(([key, lastUsed]) => [TOUCH, [lastUsed, key]] as const));
+    const all = [...uses];
+    const statements: Array<readonly [string, SqlValue[]]> = [];
+    for (let start = 0; start < all.length; start += LOOKUP_BATCH) {
+      const part = all.slice(start, start + LOOKUP_BATCH);
+      statements.push([
+        TOUCH_SOME(part.length),
+        [...part.flatMap(([key, lastUsed]) => [key, lastUsed]), ...part.map(([key]) => key)],
+      ]);
+    }
+    await this.db.batch(statements);
   }
 
   async remove(key: string): Promise<void> {

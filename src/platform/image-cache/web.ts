@@ -3,7 +3,7 @@ import { ImageCacheError } from './ImageCacheError';
 import { ImageCacheManager } from './ImageCacheManager';
 import { MemoryFileStore } from './MemoryFileStore';
 import { MemoryImageIndex } from './MemoryImageIndex';
-import type { FromWorker, ToWorker } from './protocol';
+import type { FromWorker, LoadRequest, ToWorker } from './protocol';
 import { resizeImage } from './resizeImage';
 import type { CacheLimits, ImageCacheService, LoadOptions } from './types';
 
@@ -62,21 +62,33 @@ class WorkerImageCache implements ImageCacheService {
     });
   }
 
+  /** Requests not yet sent: those made in one task go to the worker as one message. */
+  private unsent: LoadRequest[] = [];
+
   load(url: string, options: LoadOptions = {}): Promise<Blob> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      this.worker.postMessage({ type: 'load', id, url, maxSize: options.maxSize } satisfies ToWorker);
+      if (this.unsent.length === 0) queueMicrotask(() => this.send());
+      this.unsent.push({ id, url, maxSize: options.maxSize });
     });
   }
 
+  private send(): void {
+    const requests = this.unsent;
+    this.unsent = [];
+    this.worker.postMessage({ type: 'load', requests } satisfies ToWorker);
+  }
+
   private answer(message: FromWorker): void {
-    if (message.type !== 'loaded' && message.type !== 'error') return;
-    const waiter = this.waiting.get(message.id);
-    if (!waiter) return;
-    this.waiting.delete(message.id);
-    if (message.type === 'loaded') waiter.resolve(message.picture);
-    else waiter.reject(new ImageCacheError(message.message));
+    if (message.type !== 'answers') return;
+    for (const answer of message.answers) {
+      const waiter = this.waiting.get(answer.id);
+      if (!waiter) continue;
+      this.waiting.delete(answer.id);
+      if ('picture' in answer) waiter.resolve(answer.picture);
+      else waiter.reject(new ImageCacheError(answer.error));
+    }
   }
 
   private failAll(reason: string): void {

@@ -3,7 +3,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 
 import { ImageCacheManager } from './ImageCacheManager';
 import { OpfsFileStore } from './OpfsFileStore';
-import type { FromWorker, ToWorker } from './protocol';
+import type { FromWorker, LoadAnswer, ToWorker } from './protocol';
 import { resizeImage } from './resizeImage';
 import { SqlImageIndex } from './SqlImageIndex';
 import type { CacheLimits, SqlDatabaseFile } from './types';
@@ -16,8 +16,21 @@ const DATABASE = '/image-cache.sqlite3';
 
 let manager: Promise<ImageCacheManager> | undefined;
 
+let answers: LoadAnswer[] = [];
+
 function post(message: FromWorker): void {
   scope.postMessage(message);
+}
+
+/** Answers ready before the worker's next turn go to the page in one message. */
+function answer(ready: LoadAnswer): void {
+  if (answers.length === 0)
+    setTimeout(() => {
+      const batch = answers;
+      answers = [];
+      post({ type: 'answers', answers: batch });
+    });
+  answers.push(ready);
 }
 
 async function start(limits: CacheLimits): Promise<ImageCacheManager> {
@@ -51,16 +64,18 @@ scope.onmessage = (event: MessageEvent<ToWorker>) => {
     );
     return;
   }
-  const { id, url, maxSize } = message;
-  if (!manager) {
-    post({ type: 'error', id, message: 'image cache not started' });
-    return;
+  const started = manager;
+  for (const { id, url, maxSize } of message.requests) {
+    if (!started) {
+      answer({ id, error: 'image cache not started' });
+      continue;
+    }
+    // Each picture is answered as soon as it is ready; one failing fails no other.
+    started
+      .then((cache) => cache.load(url, { maxSize }))
+      .then(
+        (picture) => answer({ id, picture }),
+        (error: unknown) => answer({ id, error: error instanceof Error ? error.message : String(error) }),
+      );
   }
-  manager
-    .then((cache) => cache.load(url, { maxSize }))
-    .then(
-      (picture) => post({ type: 'loaded', id, picture }),
-      (error: unknown) =>
-        post({ type: 'error', id, message: error instanceof Error ? error.message : String(error) }),
-    );
 };
