@@ -6,9 +6,12 @@ import { PreferenceUtils } from '../data/utils/PreferenceUtils';
 import { SplashView } from '../modules/splash/views/SplashView';
 import { WebPageController } from '../modules/web_page/controllers/WebPageController';
 import { AppRoutes } from './AppRoutes';
+import { firstRoute } from './firstRoute';
 
-// The pages the splash leads to: their code comes in while the splash shows, not before it.
-// Every other page loads its code when its route first opens.
+// The pages the splash leads to: their code comes in while the splash shows, not before it, the
+// one its first-route rule is going to open first. Every other page loads its code when its route
+// first opens.
+const opensFirst = (name: string) => () => firstRoute()[0] === name;
 const AccountLoginPage = lazyPage(
   () => import('../modules/account_login/views/AccountLoginView').then((m) => m.AccountLoginView),
   {
@@ -98,6 +101,7 @@ const GetStartedPage = lazyPage(
   () => import('../modules/get_started/views/GetStartedView').then((m) => m.GetStartedView),
   {
     preload: true,
+    preloadFirstWhen: opensFirst(AppRoutes.GET_STARTED),
     binding: () =>
       import('../modules/get_started/bindings/GetStartedBinding').then((m) => new m.GetStartedBinding()),
   },
@@ -110,6 +114,7 @@ const HelpContactUsPage = lazyPage(() =>
 );
 const HomePage = lazyPage(() => import('../modules/home/views/HomeView').then((m) => m.HomeView), {
   preload: true,
+  preloadFirstWhen: opensFirst(AppRoutes.HOME),
   binding: () => import('../modules/home/bindings/HomeBinding').then((m) => new m.HomeBinding()),
 });
 const ManageNotificationsPage = lazyPage(
@@ -183,6 +188,7 @@ const SelectTopicsPage = lazyPage(() =>
 );
 const TopicsPage = lazyPage(() => import('../modules/topics/views/TopicsView').then((m) => m.TopicsView), {
   preload: true,
+  preloadFirstWhen: opensFirst(AppRoutes.TOPICS_VIEWS),
   binding: () =>
     import('../modules/topics/bindings/TopicsViewBinding').then((m) => new m.TopicsViewBinding()),
 });

@@ -74,6 +74,20 @@ describe('lazyPage', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
+  it('loads the page the splash is going to open before the other preloaded pages', async () => {
+    vi.resetModules();
+    const fresh = await import('./lazyPage');
+    const next = deferredModule();
+    const other = deferredModule();
+    fresh.lazyPage(other.loader, { preload: true, preloadFirstWhen: () => false });
+    fresh.lazyPage(next.loader, { preload: true, preloadFirstWhen: () => true });
+    fresh.firstScreenShown();
+    expect(next.loader).toHaveBeenCalledTimes(1);
+    expect(other.loader).not.toHaveBeenCalled();
+    await act(async () => next.settle().resolve());
+    expect(other.loader).toHaveBeenCalledTimes(1);
+  });
+
   it('loads a page marked for preloading once the first screen is shown, not before', () => {
     const { loader } = deferredModule();
     lazyPage(loader, { preload: true });

@@ -126,6 +126,12 @@ export interface LazyPageOptions {
    */
   preload?: boolean;
   /**
+   * With `preload`: when this holds as the first screen shows (the page the splash is going to
+   * open), the code comes first and the other preloaded pages' code waits for it, so that it is in
+   * by the end of the splash on a slow phone too.
+   */
+  preloadFirstWhen?: () => boolean;
+  /**
    * The route's binding, fetched with the page: its controllers' code comes with the page's rather
    * than before the first screen. Give the route `page.binding` as its binding.
    */
@@ -142,8 +148,22 @@ export interface LazyPage<P> {
   readonly binding: Binding;
 }
 
+interface Preload {
+  load: () => Promise<unknown>;
+  first?: () => boolean;
+}
+
 let firstScreenIsUp = false;
-const waitingForFirstScreen: Array<() => void> = [];
+const waitingForFirstScreen: Preload[] = [];
+
+function startPreloads(preloads: readonly Preload[]): void {
+  const first = preloads.filter((preload) => preload.first?.() === true);
+  const rest = preloads.filter((preload) => !first.includes(preload));
+  const loadAll = (list: readonly Preload[]) =>
+    Promise.all(list.map((preload) => preload.load().catch(() => undefined)));
+  if (first.length === 0) void loadAll(rest);
+  else void loadAll(first).then(() => loadAll(rest));
+}
 
 /**
  * Tells the lazy pages marked for it that the first screen is up: their code loads now, while that
@@ -152,7 +172,7 @@ const waitingForFirstScreen: Array<() => void> = [];
 export function firstScreenShown(): void {
   if (firstScreenIsUp) return;
   firstScreenIsUp = true;
-  for (const load of waitingForFirstScreen.splice(0)) load();
+  startPreloads(waitingForFirstScreen.splice(0));
 }
 
 /**
@@ -168,9 +188,9 @@ export function firstScreenShown(): void {
 export function lazyPage<P extends object>(load: Loader<P>, options: LazyPageOptions = {}): LazyPage<P> {
   const module = new PageModule(load, options.binding);
   if (options.preload) {
-    const load = () => void module.load().catch(() => undefined);
-    if (firstScreenIsUp) load();
-    else waitingForFirstScreen.push(load);
+    const preload: Preload = { load: () => module.load(), first: options.preloadFirstWhen };
+    if (firstScreenIsUp) startPreloads([preload]);
+    else waitingForFirstScreen.push(preload);
   }
   const build = (props: P): PageNode => {
     module.lastOpening = undefined;
