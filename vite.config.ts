@@ -12,6 +12,7 @@ import { defineConfig, loadEnv } from 'vite';
 
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { CONTENT_TYPES, fileBelow } from './scripts/media-server.mjs';
+import { uiKitComponentChunks } from './scripts/uiKitComponentChunks.ts';
 
 const rootDir = fileURLToPath(new URL('.', import.meta.url));
 /** Sample pictures, article pages and scripts of the fixture backend, served at /demo/ in demo builds. */
@@ -109,6 +110,13 @@ function keepModuleSideEffects(id: string): boolean {
 }
 
 /**
+ * The UI kit's React module makes its routing-bound wrappers (tabs, back button, navigation stack,
+ * icon) with factories it does not mark as free of side effects, so every one is kept whether used
+ * or not. They are plain factories: marking them lets the unused wrappers and their elements go.
+ */
+const UI_KIT_PURE_FACTORIES = ['createForwardRef', 'createReactComponent'];
+
+/**
  * Builds run under a content security policy made from their settings (the dev server does not: its
  * hot reload needs inline scripts and a socket). Each build gets its own nonce for the scripts the
  * app writes into its framed documents, which inherit the policy.
@@ -139,7 +147,13 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, rootDir, 'VITE_');
   const demo = env.VITE_DEMO_BACKEND === 'true';
   return {
-    plugins: [react(), demoFiles(demo), noFixturesInBuild(demo), securityPolicy(env, demo)],
+    plugins: [
+      react(),
+      uiKitComponentChunks(),
+      demoFiles(demo),
+      noFixturesInBuild(demo),
+      securityPolicy(env, demo),
+    ],
     // Replaced in place at every use, so production bundles drop the demo-only branches outright.
     define: { __DEMO_BUILD__: JSON.stringify(demo || mode === 'test') },
     server: { host: '127.0.0.1', strictPort: false },
@@ -147,7 +161,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
-      rolldownOptions: { treeshake: { moduleSideEffects: keepModuleSideEffects } },
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: keepModuleSideEffects, manualPureFunctions: UI_KIT_PURE_FACTORIES },
+      },
     },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -72,7 +72,11 @@ test('a search shows every section, and a category list pages to its end', async
     // The home tab keeps its page: text and results survive a tab change.
     const tabs = page.getByRole('navigation', { name: 'Tabs' });
     await tabs.getByRole('button', { name: 'Home' }).click();
-    await tabs.getByRole('button', { name: 'Search' }).click();
+    // A tap within 400 ms of the last accepted one is ignored: tap again until it is taken.
+    await expect(async () => {
+      await tabs.getByRole('button', { name: 'Search' }).click();
+      await expect(page.locator('.home-frame')).toHaveAttribute('data-selected-tab', '2', { timeout: 200 });
+    }).toPass();
     await expect(explorePage(page).getByRole('searchbox')).toHaveValue('he');
     await expect(headings).toHaveText(SECTIONS);
   }

@@ -12,6 +12,7 @@ import { Constants } from './app/data/utils/Constants';
 import { PreferenceKeys, PreferenceUtils } from './app/data/utils/PreferenceUtils';
 import { PushSetup } from './app/modules/splash/controllers/PushSetup';
 import { MyApp } from './app/modules/splash/views/MyApp';
+import { prepareSplashAnimation } from './app/modules/splash/views/SplashAnimation';
 import { answerNavigationFailure } from './app/routes/answerNavigationFailure';
 import { AppPages } from './app/routes/AppPages';
 import { AppRoutes } from './app/routes/AppRoutes';
@@ -69,14 +70,15 @@ function prepareRoot(): void {
 }
 
 async function start(): Promise<void> {
+  // The splash's player and animation file come in while the start-up runs: it plays once built.
+  prepareSplashAnimation();
   settings();
+  // Demo and test builds: hand delivery of push messages and links, fetched beside the fixture worker.
+  const devHooks = __DEMO_BUILD__ && settings().devHooks ? import('./platform/demo/devHooks') : undefined;
   // Demo and test builds answer backend requests from the fixture worker: it must run before any request.
   if (__DEMO_BUILD__) await startDemoBackend();
-  // Demo and test builds: hand delivery of push messages and links, in place before services are picked.
-  if (__DEMO_BUILD__ && settings().devHooks) {
-    const { installDevHooks } = await import('./platform/demo/devHooks');
-    installDevHooks();
-  }
+  // In place before services are picked.
+  if (devHooks) (await devHooks).installDevHooks();
 
   setupIonicReact();
   await PreferenceUtils.init();

@@ -122,12 +122,18 @@ describe('AppPages', () => {
     ['/blog-detail', BlogDetailController],
     ['/video_player', VideoPlayController],
     ['/twitter_view', TweetViewController],
-  ] as const)('the binding of %s registers its controller lazily, ending with the route', (name, type) => {
-    const binding = AppPages.routes.find((route) => route.name === name)!.binding!;
-    registry.withOwner('route-x', () => binding.dependencies());
-    expect(registry.isRegistered(type)).toBe(true);
-    expect(registry.find(type)).toBe(registry.find(type));
-    registry.closeOwner('route-x');
-    expect(registry.isRegistered(type)).toBe(false);
-  });
+  ] as const)(
+    'the binding of %s registers its controller lazily, ending with the route',
+    async (name, type) => {
+      const route = AppPages.routes.find((candidate) => candidate.name === name)!;
+      // The binding comes with the page's code.
+      await pageName(route.page({ articleId: 1, from: 'P' }));
+      const binding = route.binding!;
+      registry.withOwner('route-x', () => binding.dependencies());
+      expect(registry.isRegistered(type)).toBe(true);
+      expect(registry.find(type)).toBe(registry.find(type));
+      registry.closeOwner('route-x');
+      expect(registry.isRegistered(type)).toBe(false);
+    },
+  );
 });

@@ -3,119 +3,230 @@ import { createElement } from 'react';
 import type { AppRoute, RouteArguments } from '../../platform/navigation';
 import { lazyPage } from '../../platform/navigation/lazyPage';
 import { PreferenceUtils } from '../data/utils/PreferenceUtils';
-import { AccountLoginBinding } from '../modules/account_login/bindings/AccountLoginBinding';
-import { ArticleBinding } from '../modules/article/bindings/ArticleBinding';
-import { BlogDetailBinding } from '../modules/blog_detail/bindings/BlogDetailBinding';
-import { BookmarkedArticlesBinding } from '../modules/bookmarked_articles/bindings/BookmarkedArticlesBinding';
-import { BookmarkedCollectionsBinding } from '../modules/bookmarked_collections/bindings/BookmarkedCollectionsBinding';
-import { CategoryWiseNewsBinding } from '../modules/category_wise_news/bindings/CategoryWiseNewsBinding';
-import { EditProfileBinding } from '../modules/edit_profile/bindings/EditProfileBinding';
-import { ExploreBinding } from '../modules/explore/bindings/ExploreBinding';
-import { FollowingBinding } from '../modules/following/bindings/FollowingBinding';
-import { ForgotPasswordBinding } from '../modules/forgot_password/bindings/ForgotPasswordBinding';
-import { GetStartedBinding } from '../modules/get_started/bindings/GetStartedBinding';
-import { GuestBinding } from '../modules/guest/bindings/GuestBinding';
-import { HomeBinding } from '../modules/home/bindings/HomeBinding';
-import { ManageNotificationsBinding } from '../modules/manage_notifications/bindings/ManageNotificationsBinding';
-import { OpinionBinding } from '../modules/opinion/bindings/OpinionBinding';
-import { ProfileViewBinding } from '../modules/profile/bindings/ProfileViewBinding';
-import { SearchAuthorBinding } from '../modules/search_author/bindings/SearchAuthorBinding';
-import { SearchPublicationBinding } from '../modules/search_publication/bindings/SearchPublicationBinding';
-import { SettingViewBinding } from '../modules/setting/bindings/SettingViewBinding';
 import { SplashView } from '../modules/splash/views/SplashView';
-import { SubscriptionNotificationBinding } from '../modules/subscription_notification/bindings/SubscriptionNotificationBinding';
-import { TopicsViewBinding } from '../modules/topics/bindings/TopicsViewBinding';
-import { TweetViewBinding } from '../modules/twitter_view/bindings/TweetViewBinding';
-import { UpdatePasswordBinding } from '../modules/update_password/bindings/UpdatePasswordBinding';
-import { VideoPlayBinding } from '../modules/video_player/bindings/VideoPlayBinding';
-import { WebPageBinding } from '../modules/web_page/bindings/WebPageBinding';
 import { WebPageController } from '../modules/web_page/controllers/WebPageController';
-import { YourNewsBinding } from '../modules/your_news/bindings/YourNewsBinding';
 import { AppRoutes } from './AppRoutes';
+import { firstRoute } from './firstRoute';
 
-// The pages the splash leads to: their code comes in while the splash shows, not before it.
-// Every other page loads its code when its route first opens.
-const AccountLoginPage = lazyPage(() =>
-  import('../modules/account_login/views/AccountLoginView').then((m) => m.AccountLoginView),
+// The pages the splash leads to: their code comes in while the splash shows, not before it, the
+// one its first-route rule is going to open first. Every other page loads its code when its route
+// first opens.
+const opensFirst = (name: string) => () => firstRoute()[0] === name;
+const AccountLoginPage = lazyPage(
+  () => import('../modules/account_login/views/AccountLoginView').then((m) => m.AccountLoginView),
+  {
+    binding: () =>
+      import('../modules/account_login/bindings/AccountLoginBinding').then(
+        (m) => new m.AccountLoginBinding(),
+      ),
+  },
 );
-const ArticlePage = lazyPage(() => import('../modules/article/views/ArticleView').then((m) => m.ArticleView));
-const BlogDetailPage = lazyPage(() =>
-  import('../modules/blog_detail/views/BlogDetailView').then((m) => m.BlogDetailView),
+const ArticlePage = lazyPage(
+  () => import('../modules/article/views/ArticleView').then((m) => m.ArticleView),
+  {
+    binding: () => import('../modules/article/bindings/ArticleBinding').then((m) => new m.ArticleBinding()),
+  },
 );
-const BookmarkedArticlesPage = lazyPage(() =>
-  import('../modules/bookmarked_articles/views/BookmarkedArticlesView').then((m) => m.BookmarkedArticlesView),
+const BlogDetailPage = lazyPage(
+  () => import('../modules/blog_detail/views/BlogDetailView').then((m) => m.BlogDetailView),
+  {
+    binding: () =>
+      import('../modules/blog_detail/bindings/BlogDetailBinding').then((m) => new m.BlogDetailBinding()),
+  },
 );
-const BookmarkedCollectionsPage = lazyPage(() =>
-  import('../modules/bookmarked_collections/views/BookmarkedCollectionsView').then(
-    (m) => m.BookmarkedCollectionsView,
-  ),
+const BookmarkedArticlesPage = lazyPage(
+  () =>
+    import('../modules/bookmarked_articles/views/BookmarkedArticlesView').then(
+      (m) => m.BookmarkedArticlesView,
+    ),
+  {
+    binding: () =>
+      import('../modules/bookmarked_articles/bindings/BookmarkedArticlesBinding').then(
+        (m) => new m.BookmarkedArticlesBinding(),
+      ),
+  },
 );
-const CategoryWiseNewsPage = lazyPage(() =>
-  import('../modules/category_wise_news/views/CategoryWiseNewsView').then((m) => m.CategoryWiseNewsView),
+const BookmarkedCollectionsPage = lazyPage(
+  () =>
+    import('../modules/bookmarked_collections/views/BookmarkedCollectionsView').then(
+      (m) => m.BookmarkedCollectionsView,
+    ),
+  {
+    binding: () =>
+      import('../modules/bookmarked_collections/bindings/BookmarkedCollectionsBinding').then(
+        (m) => new m.BookmarkedCollectionsBinding(),
+      ),
+  },
 );
-const EditProfilePage = lazyPage(() =>
-  import('../modules/edit_profile/views/EditProfileView').then((m) => m.EditProfileView),
+const CategoryWiseNewsPage = lazyPage(
+  () =>
+    import('../modules/category_wise_news/views/CategoryWiseNewsView').then((m) => m.CategoryWiseNewsView),
+  {
+    binding: () =>
+      import('../modules/category_wise_news/bindings/CategoryWiseNewsBinding').then(
+        (m) => new m.CategoryWiseNewsBinding(),
+      ),
+  },
 );
-const ExplorePage = lazyPage(() => import('../modules/explore/views/ExploreView').then((m) => m.ExploreView));
-const FollowingPage = lazyPage(() =>
-  import('../modules/following/views/FollowingView').then((m) => m.FollowingView),
+const EditProfilePage = lazyPage(
+  () => import('../modules/edit_profile/views/EditProfileView').then((m) => m.EditProfileView),
+  {
+    binding: () =>
+      import('../modules/edit_profile/bindings/EditProfileBinding').then((m) => new m.EditProfileBinding()),
+  },
 );
-const ForgotPasswordPage = lazyPage(() =>
-  import('../modules/forgot_password/views/ForgotPasswordView').then((m) => m.ForgotPasswordView),
+const ExplorePage = lazyPage(
+  () => import('../modules/explore/views/ExploreView').then((m) => m.ExploreView),
+  {
+    binding: () => import('../modules/explore/bindings/ExploreBinding').then((m) => new m.ExploreBinding()),
+  },
+);
+const FollowingPage = lazyPage(
+  () => import('../modules/following/views/FollowingView').then((m) => m.FollowingView),
+  {
+    binding: () =>
+      import('../modules/following/bindings/FollowingBinding').then((m) => new m.FollowingBinding()),
+  },
+);
+const ForgotPasswordPage = lazyPage(
+  () => import('../modules/forgot_password/views/ForgotPasswordView').then((m) => m.ForgotPasswordView),
+  {
+    binding: () =>
+      import('../modules/forgot_password/bindings/ForgotPasswordBinding').then(
+        (m) => new m.ForgotPasswordBinding(),
+      ),
+  },
 );
 const GetStartedPage = lazyPage(
   () => import('../modules/get_started/views/GetStartedView').then((m) => m.GetStartedView),
-  { preload: true },
+  {
+    preload: true,
+    preloadFirstWhen: opensFirst(AppRoutes.GET_STARTED),
+    binding: () =>
+      import('../modules/get_started/bindings/GetStartedBinding').then((m) => new m.GetStartedBinding()),
+  },
 );
-const GuestPage = lazyPage(() => import('../modules/guest/views/GuestView').then((m) => m.GuestView));
+const GuestPage = lazyPage(() => import('../modules/guest/views/GuestView').then((m) => m.GuestView), {
+  binding: () => import('../modules/guest/bindings/GuestBinding').then((m) => new m.GuestBinding()),
+});
 const HelpContactUsPage = lazyPage(() =>
   import('../modules/help_contactus/views/HelpContactUsView').then((m) => m.HelpContactUsView),
 );
 const HomePage = lazyPage(() => import('../modules/home/views/HomeView').then((m) => m.HomeView), {
   preload: true,
+  preloadFirstWhen: opensFirst(AppRoutes.HOME),
+  binding: () => import('../modules/home/bindings/HomeBinding').then((m) => new m.HomeBinding()),
 });
-const ManageNotificationsPage = lazyPage(() =>
-  import('../modules/manage_notifications/views/ManageNotificationsView').then(
-    (m) => m.ManageNotificationsView,
-  ),
+const ManageNotificationsPage = lazyPage(
+  () =>
+    import('../modules/manage_notifications/views/ManageNotificationsView').then(
+      (m) => m.ManageNotificationsView,
+    ),
+  {
+    binding: () =>
+      import('../modules/manage_notifications/bindings/ManageNotificationsBinding').then(
+        (m) => new m.ManageNotificationsBinding(),
+      ),
+  },
 );
-const OpinionPage = lazyPage(() => import('../modules/opinion/views/OpinionView').then((m) => m.OpinionView));
+const OpinionPage = lazyPage(
+  () => import('../modules/opinion/views/OpinionView').then((m) => m.OpinionView),
+  {
+    binding: () => import('../modules/opinion/bindings/OpinionBinding').then((m) => new m.OpinionBinding()),
+  },
+);
 const PrivacyPolicyPage = lazyPage(() =>
   import('../modules/privacy_policy/views/PrivacyPolicyView').then((m) => m.PrivacyPolicyView),
 );
-const ProfilePage = lazyPage(() => import('../modules/profile/views/ProfileView').then((m) => m.ProfileView));
-const SearchAuthorPage = lazyPage(() =>
-  import('../modules/search_author/views/SearchAuthorView').then((m) => m.SearchAuthorView),
+const ProfilePage = lazyPage(
+  () => import('../modules/profile/views/ProfileView').then((m) => m.ProfileView),
+  {
+    binding: () =>
+      import('../modules/profile/bindings/ProfileViewBinding').then((m) => new m.ProfileViewBinding()),
+  },
 );
-const SearchPublicationPage = lazyPage(() =>
-  import('../modules/search_publication/views/SearchPublicationView').then((m) => m.SearchPublicationView),
+const SearchAuthorPage = lazyPage(
+  () => import('../modules/search_author/views/SearchAuthorView').then((m) => m.SearchAuthorView),
+  {
+    binding: () =>
+      import('../modules/search_author/bindings/SearchAuthorBinding').then(
+        (m) => new m.SearchAuthorBinding(),
+      ),
+  },
 );
-const SettingPage = lazyPage(() => import('../modules/setting/views/SettingView').then((m) => m.SettingView));
-const SubscriptionNotificationPage = lazyPage(() =>
-  import('../modules/subscription_notification/views/SubscriptionNotificationView').then(
-    (m) => m.SubscriptionNotificationView,
-  ),
+const SearchPublicationPage = lazyPage(
+  () =>
+    import('../modules/search_publication/views/SearchPublicationView').then((m) => m.SearchPublicationView),
+  {
+    binding: () =>
+      import('../modules/search_publication/bindings/SearchPublicationBinding').then(
+        (m) => new m.SearchPublicationBinding(),
+      ),
+  },
+);
+const SettingPage = lazyPage(
+  () => import('../modules/setting/views/SettingView').then((m) => m.SettingView),
+  {
+    binding: () =>
+      import('../modules/setting/bindings/SettingViewBinding').then((m) => new m.SettingViewBinding()),
+  },
+);
+const SubscriptionNotificationPage = lazyPage(
+  () =>
+    import('../modules/subscription_notification/views/SubscriptionNotificationView').then(
+      (m) => m.SubscriptionNotificationView,
+    ),
+  {
+    binding: () =>
+      import('../modules/subscription_notification/bindings/SubscriptionNotificationBinding').then(
+        (m) => new m.SubscriptionNotificationBinding(),
+      ),
+  },
 );
 const SelectTopicsPage = lazyPage(() =>
   import('../modules/topics/views/SelectTopicsView').then((m) => m.SelectTopicsView),
 );
 const TopicsPage = lazyPage(() => import('../modules/topics/views/TopicsView').then((m) => m.TopicsView), {
   preload: true,
+  preloadFirstWhen: opensFirst(AppRoutes.TOPICS_VIEWS),
+  binding: () =>
+    import('../modules/topics/bindings/TopicsViewBinding').then((m) => new m.TopicsViewBinding()),
 });
-const TweetNotificationPage = lazyPage(() =>
-  import('../modules/twitter_view/views/TweetNotificationView').then((m) => m.TweetNotificationView),
+const TweetNotificationPage = lazyPage(
+  () => import('../modules/twitter_view/views/TweetNotificationView').then((m) => m.TweetNotificationView),
+  {
+    binding: () =>
+      import('../modules/twitter_view/bindings/TweetViewBinding').then((m) => new m.TweetViewBinding()),
+  },
 );
-const UpdatePasswordPage = lazyPage(() =>
-  import('../modules/update_password/views/UpdatePasswordView').then((m) => m.UpdatePasswordView),
+const UpdatePasswordPage = lazyPage(
+  () => import('../modules/update_password/views/UpdatePasswordView').then((m) => m.UpdatePasswordView),
+  {
+    binding: () =>
+      import('../modules/update_password/bindings/UpdatePasswordBinding').then(
+        (m) => new m.UpdatePasswordBinding(),
+      ),
+  },
 );
-const VideoPlayerPage = lazyPage(() =>
-  import('../modules/video_player/views/VideoPlayerView').then((m) => m.VideoPlayerView),
+const VideoPlayerPage = lazyPage(
+  () => import('../modules/video_player/views/VideoPlayerView').then((m) => m.VideoPlayerView),
+  {
+    binding: () =>
+      import('../modules/video_player/bindings/VideoPlayBinding').then((m) => new m.VideoPlayBinding()),
+  },
 );
-const WebPagePage = lazyPage(() =>
-  import('../modules/web_page/views/WebPageView').then((m) => m.WebPageView),
+const WebPagePage = lazyPage(
+  () => import('../modules/web_page/views/WebPageView').then((m) => m.WebPageView),
+  {
+    binding: () => import('../modules/web_page/bindings/WebPageBinding').then((m) => new m.WebPageBinding()),
+  },
 );
-const YourNewsPage = lazyPage(() =>
-  import('../modules/your_news/views/YourNewsView').then((m) => m.YourNewsView),
+const YourNewsPage = lazyPage(
+  () => import('../modules/your_news/views/YourNewsView').then((m) => m.YourNewsView),
+  {
+    binding: () =>
+      import('../modules/your_news/bindings/YourNewsBinding').then((m) => new m.YourNewsBinding()),
+  },
 );
 
 /** "/topics-views" and "/select_topics": update mode exactly for "update"; "main" and "login" give the first choice. */
@@ -135,113 +246,113 @@ function isUpdate(args: RouteArguments): boolean {
 export class AppPages {
   static readonly routes: readonly AppRoute[] = [
     { name: AppRoutes.SPLASH, page: () => createElement(SplashView) },
-    { name: AppRoutes.HOME, page: () => HomePage({}), binding: new HomeBinding() },
+    { name: AppRoutes.HOME, page: () => HomePage({}), binding: HomePage.binding },
     {
       name: AppRoutes.GET_STARTED,
       page: () => GetStartedPage({}),
-      binding: new GetStartedBinding(),
+      binding: GetStartedPage.binding,
     },
     {
       name: AppRoutes.TOPICS_VIEWS,
       page: (args) => TopicsPage({ isUpdate: isUpdate(args) }),
-      binding: new TopicsViewBinding(),
+      binding: TopicsPage.binding,
     },
     // The page reads its argument itself: sign-in mode exactly for "f_login".
     {
       name: AppRoutes.ACCOUNT_LOGIN,
       page: () => AccountLoginPage({}),
-      binding: new AccountLoginBinding(),
+      binding: AccountLoginPage.binding,
     },
-    { name: AppRoutes.WEB_PAGE, page: () => WebPagePage({}), binding: new WebPageBinding() },
+    { name: AppRoutes.WEB_PAGE, page: () => WebPagePage({}), binding: WebPagePage.binding },
     {
       name: AppRoutes.PROFILE_VIEWS,
       page: () => ProfilePage({}),
-      binding: new ProfileViewBinding(),
+      binding: ProfilePage.binding,
     },
     {
       name: AppRoutes.SETTING_VIEWS,
       // The token as stored when the page is built; a later sign-in does not reach this page.
       page: () => SettingPage({ authToken: PreferenceUtils.getString('auth_token') }),
-      binding: new SettingViewBinding(),
+      binding: SettingPage.binding,
     },
     {
       name: AppRoutes.EDIT_PROFILE,
       page: () => EditProfilePage({}),
-      binding: new EditProfileBinding(),
+      binding: EditProfilePage.binding,
     },
     {
       name: AppRoutes.MANAGE_NOTIFICATIONS,
       page: () => ManageNotificationsPage({}),
-      binding: new ManageNotificationsBinding(),
+      binding: ManageNotificationsPage.binding,
     },
-    { name: AppRoutes.FOLLOWING, page: () => FollowingPage({}), binding: new FollowingBinding() },
-    { name: AppRoutes.EXPLORE, page: () => ExplorePage({}), binding: new ExploreBinding() },
+    { name: AppRoutes.FOLLOWING, page: () => FollowingPage({}), binding: FollowingPage.binding },
+    { name: AppRoutes.EXPLORE, page: () => ExplorePage({}), binding: ExplorePage.binding },
     {
       name: AppRoutes.SUBSCRIPTION_NOTIFICATION,
       page: () => SubscriptionNotificationPage({}),
-      binding: new SubscriptionNotificationBinding(),
+      binding: SubscriptionNotificationPage.binding,
     },
     {
       name: AppRoutes.ARTICLE,
       page: () => ArticlePage({ type: 'S' }),
-      binding: new ArticleBinding(),
+      binding: ArticlePage.binding,
     },
     {
       name: AppRoutes.YOUR_NEWS,
       page: () => YourNewsPage({ type: 'S' }),
-      binding: new YourNewsBinding(),
+      binding: YourNewsPage.binding,
     },
     // The current choice arrives as the argument; the new one is the page's result.
     {
       name: AppRoutes.SEARCH_AUTHOR,
       page: () => SearchAuthorPage({}),
-      binding: new SearchAuthorBinding(),
+      binding: SearchAuthorPage.binding,
     },
     {
       name: AppRoutes.CATEGORY_WISE_NEWS,
       page: () => CategoryWiseNewsPage({}),
-      binding: new CategoryWiseNewsBinding(),
+      binding: CategoryWiseNewsPage.binding,
     },
-    { name: AppRoutes.OPINION, page: () => OpinionPage({}), binding: new OpinionBinding() },
+    { name: AppRoutes.OPINION, page: () => OpinionPage({}), binding: OpinionPage.binding },
     {
       name: AppRoutes.FORGOT_PASSWORD,
       page: () => ForgotPasswordPage({}),
-      binding: new ForgotPasswordBinding(),
+      binding: ForgotPasswordPage.binding,
     },
     {
       name: AppRoutes.BOOKMARKED_ARTICLES,
       page: () => BookmarkedArticlesPage({}),
-      binding: new BookmarkedArticlesBinding(),
+      binding: BookmarkedArticlesPage.binding,
     },
     {
       name: AppRoutes.BLOG_DETAIL,
       page: () => BlogDetailPage({}),
-      binding: new BlogDetailBinding(),
+      binding: BlogDetailPage.binding,
     },
     {
       name: AppRoutes.VIDEO_PLAYER,
       page: () => VideoPlayerPage({}),
-      binding: new VideoPlayBinding(),
+      binding: VideoPlayerPage.binding,
     },
     {
       name: AppRoutes.TWITTER_VIEW,
       page: () => TweetNotificationPage({}),
-      binding: new TweetViewBinding(),
+      binding: TweetNotificationPage.binding,
     },
     {
       name: AppRoutes.UPDATE_PASSWORD,
       page: () => UpdatePasswordPage({}),
-      binding: new UpdatePasswordBinding(),
+      binding: UpdatePasswordPage.binding,
     },
     {
       name: AppRoutes.SEARCH_PUBLICATION,
       page: () => SearchPublicationPage({}),
-      binding: new SearchPublicationBinding(),
+      binding: SearchPublicationPage.binding,
     },
     {
       name: AppRoutes.BOOKMARKED_COLLECTIONS,
       page: () => BookmarkedCollectionsPage({}),
-      binding: new BookmarkedCollectionsBinding(),
+      binding: BookmarkedCollectionsPage.binding,
     },
     // A controller of its own, neither registered nor shared with the reader's.
     {
@@ -257,6 +368,6 @@ export class AppPages {
       name: AppRoutes.SELECT_TOPICS,
       page: (args) => SelectTopicsPage({ isUpdate: isUpdate(args) }),
     },
-    { name: AppRoutes.GUEST, page: () => GuestPage({}), binding: new GuestBinding() },
+    { name: AppRoutes.GUEST, page: () => GuestPage({}), binding: GuestPage.binding },
   ];
 }

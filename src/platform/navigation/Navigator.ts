@@ -255,6 +255,14 @@ export class Navigator {
     this.report(error, name);
   }
 
+  /**
+   * Runs `step` with the registrations it makes belonging to the page `key`, ending with it: for a
+   * binding whose code came after its route opened.
+   */
+  withinRoute<T>(key: string, step: () => T): T {
+    return this.registry ? this.registry.withOwner(key, step) : step();
+  }
+
   /** Asks every page to build again. */
   forceAppUpdate(): void {
     this.revision += 1;
@@ -425,8 +433,7 @@ export class Navigator {
     const live: LiveEntry = { ...entry, resolve, backHandlers: [] };
     this.stack = [...this.stack, live];
     if (binding) {
-      if (this.registry) this.registry.withOwner(entry.key, () => binding.dependencies());
-      else binding.dependencies();
+      this.withinRoute(entry.key, () => binding.dependencies(entry.arguments));
     }
     this.emit();
     return result;

@@ -6,6 +6,7 @@ import { FakeBackButton } from './fake';
 import { firstScreenShown, lazyPage } from './lazyPage';
 import { Navigator } from './Navigator';
 import { NavigatorOutlet } from './NavigatorOutlet';
+import { Registry } from './Registry';
 
 function Article({ id }: { id: number }) {
   return <h1>Article {id}</h1>;
@@ -73,11 +74,82 @@ describe('lazyPage', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
+  it('loads the page the splash is going to open before the other preloaded pages', async () => {
+    vi.resetModules();
+    const fresh = await import('./lazyPage');
+    const next = deferredModule();
+    const other = deferredModule();
+    fresh.lazyPage(other.loader, { preload: true, preloadFirstWhen: () => false });
+    fresh.lazyPage(next.loader, { preload: true, preloadFirstWhen: () => true });
+    fresh.firstScreenShown();
+    expect(next.loader).toHaveBeenCalledTimes(1);
+    expect(other.loader).not.toHaveBeenCalled();
+    await act(async () => next.settle().resolve());
+    expect(other.loader).toHaveBeenCalledTimes(1);
+  });
+
   it('loads a page marked for preloading once the first screen is shown, not before', () => {
     const { loader } = deferredModule();
     lazyPage(loader, { preload: true });
     expect(loader).not.toHaveBeenCalled();
     firstScreenShown();
     expect(loader).toHaveBeenCalledTimes(1);
+  });
+});
+
+class ArticleController {
+  constructor(readonly id: unknown) {}
+}
+
+describe('lazyPage with its binding', () => {
+  /** A page that finds the controller its binding registered, and a binding fetched with it. */
+  function setUpWithBinding() {
+    const registry = new Registry((step) => step());
+    const navigator = new Navigator({ registry });
+    registry.setOwnerResolver(() => navigator.topPageKey);
+    const built: unknown[] = [];
+    function Page() {
+      const controller = registry.find(ArticleController);
+      built.push(controller.id);
+      return <h1>Article {String(controller.id)}</h1>;
+    }
+    const { loader, settle } = deferredModule();
+    const bindingLoader = vi.fn(async () => ({
+      dependencies: (args?: unknown) =>
+        registry.lazyPut(ArticleController, () => new ArticleController(args)),
+    }));
+    const page = lazyPage(() => loader().then(() => Page), { binding: bindingLoader });
+    navigator.setRoutes([
+      { name: '/home', page: () => <p>Home</p> },
+      { name: '/article', page: () => page({}), binding: page.binding },
+    ]);
+    navigator.start('/home');
+    render(<NavigatorOutlet navigator={navigator} backButton={new FakeBackButton()} />);
+    return { navigator, registry, built, settle, bindingLoader };
+  }
+
+  it('runs the binding once the code is in, before the page builds, and ends it with the route', async () => {
+    const { navigator, registry, built, settle, bindingLoader } = setUpWithBinding();
+    act(() => void navigator.toNamed('/article', 7));
+    expect(registry.isRegistered(ArticleController)).toBe(false);
+    await act(async () => settle().resolve());
+    expect(screen.getByRole('heading', { name: 'Article 7' })).toBeInTheDocument();
+    expect(built).toEqual([7]);
+    act(() => navigator.back());
+    expect(registry.isRegistered(ArticleController)).toBe(false);
+    // Code in: the binding runs at the opening itself, with the new argument.
+    act(() => void navigator.toNamed('/article', 8));
+    expect(screen.getByRole('heading', { name: 'Article 8' })).toBeInTheDocument();
+    expect(bindingLoader).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers nothing for a page that was closed before its code came', async () => {
+    const { navigator, registry, built, settle } = setUpWithBinding();
+    act(() => void navigator.toNamed('/article', 7));
+    act(() => navigator.back());
+    await act(async () => settle().resolve());
+    expect(registry.isRegistered(ArticleController)).toBe(false);
+    expect(built).toEqual([]);
+    expect(navigator.currentRoute).toBe('/home');
   });
 });

@@ -5,20 +5,40 @@ import type { ComponentType } from 'react';
 import { createElement, useContext, useEffect, useState } from 'react';
 
 import { RouteContext } from './RouteContext';
-import type { PageNode } from './types';
+import type { Binding, PageNode, RouteArguments } from './types';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
+type BindingLoader = () => Promise<Binding>;
 
-/** One page module, fetched at most once; later openings build the page at once. */
+/** One opening of a page built before its code was in: whether its route's binding still has to run. */
+interface Opening {
+  bindingDue: boolean;
+}
+
+/** One page module and its binding, fetched at most once; later openings build the page at once. */
 class PageModule<P> {
   component: ComponentType<P> | undefined;
+  binding: Binding | undefined;
+  /** The opening the builder made last, until the route's binding claims it. */
+  lastOpening: Opening | undefined;
   private pending: Promise<ComponentType<P>> | undefined;
 
-  constructor(private readonly loader: Loader<P>) {}
+  constructor(
+    private readonly loader: Loader<P>,
+    private readonly bindingLoader: BindingLoader | undefined,
+  ) {}
+
+  get loaded(): boolean {
+    return this.component !== undefined;
+  }
 
   load(): Promise<ComponentType<P>> {
-    this.pending ??= this.loader().then(
-      (component) => (this.component = component),
+    this.pending ??= Promise.all([this.loader(), this.bindingLoader?.()]).then(
+      ([component, binding]) => {
+        this.binding = binding;
+        this.component = component;
+        return component;
+      },
       (error: unknown) => {
         // A failed fetch (an update replaced the files, a flaky disk) may succeed the next time.
         this.pending = undefined;
@@ -32,41 +52,65 @@ class PageModule<P> {
 interface LazyPageHostProps<P> {
   module: PageModule<P>;
   props: P;
+  opening: Opening;
+  appRevision?: number;
 }
 
 /**
  * Stands in for the page while its code loads: the page's background, and a spinner only when the
- * wait is long enough to notice. A failed load removes the page again and fails loudly, as a
- * builder that throws does.
+ * wait is long enough to notice. Once the code is in, the route's binding runs (its registrations
+ * belong to the route) and then the page builds. A failed load or binding removes the page again
+ * and fails loudly, as a builder that throws does.
  */
-function LazyPageHost<P>({ module, props }: LazyPageHostProps<P>) {
+function LazyPageHost<P>({ module, props, opening, appRevision }: LazyPageHostProps<P>) {
   const { entry, navigator } = useContext(RouteContext);
-  const [component, setComponent] = useState(() => module.component);
+  const [component, setComponent] = useState(() => (opening.bindingDue ? undefined : module.component));
 
   useEffect(() => {
     if (component) return undefined;
     let live = true;
+    const fail = (error: unknown) => {
+      if (entry && navigator?.has(entry.key)) navigator.dismiss(entry.key);
+      // Reported like any other uncaught failure (the crash reporter hears of it).
+      if (typeof reportError === 'function') reportError(error);
+      else
+        queueMicrotask(() => {
+          throw error;
+        });
+    };
     module.load().then(
       (loaded) => {
-        if (live) setComponent(() => loaded);
+        if (!live) return;
+        if (opening.bindingDue) {
+          // Gone before its code came: its registrations would outlive it.
+          if (entry && navigator && !navigator.has(entry.key)) return;
+          opening.bindingDue = false;
+          const binding = module.binding;
+          const args = entry?.arguments;
+          try {
+            if (entry && navigator) navigator.withinRoute(entry.key, () => binding?.dependencies(args));
+            else binding?.dependencies(args);
+          } catch (error) {
+            if (entry && navigator) navigator.failed(entry.key, error);
+            else fail(error);
+            return;
+          }
+        }
+        setComponent(() => loaded);
       },
       (error: unknown) => {
-        if (!live) return;
-        if (entry && navigator?.has(entry.key)) navigator.dismiss(entry.key);
-        // Reported like any other uncaught failure (the crash reporter hears of it).
-        if (typeof reportError === 'function') reportError(error);
-        else
-          queueMicrotask(() => {
-            throw error;
-          });
+        if (live) fail(error);
       },
     );
     return () => {
       live = false;
     };
-  }, [component, module, entry, navigator]);
+  }, [component, module, opening, entry, navigator]);
 
-  if (component) return createElement(component as ComponentType<object>, props as object);
+  if (component) {
+    const pageProps = appRevision === undefined ? props : { ...props, appRevision };
+    return createElement(component as ComponentType<object>, pageProps as object);
+  }
   return (
     <div className="lazy-page" aria-busy="true">
       <IonSpinner className="lazy-page__spinner" name="crescent" />
@@ -81,10 +125,45 @@ export interface LazyPageOptions {
    * the splash either.
    */
   preload?: boolean;
+  /**
+   * With `preload`: when this holds as the first screen shows (the page the splash is going to
+   * open), the code comes first and the other preloaded pages' code waits for it, so that it is in
+   * by the end of the splash on a slow phone too.
+   */
+  preloadFirstWhen?: () => boolean;
+  /**
+   * The route's binding, fetched with the page: its controllers' code comes with the page's rather
+   * than before the first screen. Give the route `page.binding` as its binding.
+   */
+  binding?: BindingLoader;
+}
+
+/** A page builder whose code is fetched on demand, with the binding its route runs at each opening. */
+export interface LazyPage<P> {
+  (props: P): PageNode;
+  /**
+   * Runs the page's binding when the route opens. While the code is still on its way, the binding
+   * runs once it has come, before the page builds.
+   */
+  readonly binding: Binding;
+}
+
+interface Preload {
+  load: () => Promise<unknown>;
+  first?: () => boolean;
 }
 
 let firstScreenIsUp = false;
-const waitingForFirstScreen: Array<() => void> = [];
+const waitingForFirstScreen: Preload[] = [];
+
+function startPreloads(preloads: readonly Preload[]): void {
+  const first = preloads.filter((preload) => preload.first?.() === true);
+  const rest = preloads.filter((preload) => !first.includes(preload));
+  const loadAll = (list: readonly Preload[]) =>
+    Promise.all(list.map((preload) => preload.load().catch(() => undefined)));
+  if (first.length === 0) void loadAll(rest);
+  else void loadAll(first).then(() => loadAll(rest));
+}
 
 /**
  * Tells the lazy pages marked for it that the first screen is up: their code loads now, while that
@@ -93,30 +172,43 @@ const waitingForFirstScreen: Array<() => void> = [];
 export function firstScreenShown(): void {
   if (firstScreenIsUp) return;
   firstScreenIsUp = true;
-  for (const load of waitingForFirstScreen.splice(0)) load();
+  startPreloads(waitingForFirstScreen.splice(0));
 }
 
 /**
- * A page whose code is fetched when its route first opens. `load` resolves to the page component;
- * the returned builder makes the page with the given props (synchronously once the code is in).
+ * A page whose code (and its route's binding) is fetched when its route first opens. `load`
+ * resolves to the page component; the returned builder makes the page with the given props
+ * (synchronously once the code is in).
  *
- *   const EditProfilePage = lazyPage(() => import('…/EditProfileView').then((m) => m.EditProfileView));
- *   { name: AppRoutes.EDIT_PROFILE, page: () => EditProfilePage({}), binding: … }
+ *   const EditProfilePage = lazyPage(() => import('…/EditProfileView').then((m) => m.EditProfileView), {
+ *     binding: () => import('…/EditProfileBinding').then((m) => new m.EditProfileBinding()),
+ *   });
+ *   { name: AppRoutes.EDIT_PROFILE, page: () => EditProfilePage({}), binding: EditProfilePage.binding }
  */
-export function lazyPage<P extends object>(
-  load: Loader<P>,
-  options: LazyPageOptions = {},
-): (props: P) => PageNode {
-  const module = new PageModule(load);
+export function lazyPage<P extends object>(load: Loader<P>, options: LazyPageOptions = {}): LazyPage<P> {
+  const module = new PageModule(load, options.binding);
   if (options.preload) {
-    const load = () => void module.load().catch(() => undefined);
-    if (firstScreenIsUp) load();
-    else waitingForFirstScreen.push(load);
+    const preload: Preload = { load: () => module.load(), first: options.preloadFirstWhen };
+    if (firstScreenIsUp) startPreloads([preload]);
+    else waitingForFirstScreen.push(preload);
   }
-  return (props) => {
-    if (module.component) return createElement(module.component as ComponentType<object>, props);
+  const build = (props: P): PageNode => {
+    module.lastOpening = undefined;
+    if (module.loaded) return createElement(module.component as ComponentType<object>, props);
     // Started here rather than after mounting, so the fetch overlaps the page's slide-in.
     void module.load().catch(() => undefined);
-    return createElement(LazyPageHost<P>, { module, props });
+    const opening: Opening = { bindingDue: false };
+    module.lastOpening = opening;
+    return createElement(LazyPageHost<P>, { module, props, opening });
   };
+  const binding: Binding = {
+    dependencies(args?: RouteArguments) {
+      const opening = module.lastOpening;
+      module.lastOpening = undefined;
+      if (module.loaded) module.binding?.dependencies(args);
+      // Built before its code came: the binding runs when it comes, before the page builds.
+      else if (opening) opening.bindingDue = true;
+    },
+  };
+  return Object.assign(build, { binding });
 }

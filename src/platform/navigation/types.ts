@@ -21,9 +21,9 @@ export type OverlayBuilder = (handle: OverlayHandle) => PageNode;
 /** Tells the user that a navigation failed; `route` is the name that was asked for ("" when none). */
 export type FailureHandler = (error: unknown, route: string) => void;
 
-/** Registers the controllers of a route when the route opens. */
+/** Registers the controllers of a route when the route opens; `args` is the route's argument. */
 export interface Binding {
-  dependencies(): void;
+  dependencies(args?: RouteArguments): void;
 }
 
 /** One entry of the route table. */

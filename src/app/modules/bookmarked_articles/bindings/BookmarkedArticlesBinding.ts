@@ -1,12 +1,10 @@
-import type { Binding } from '../../../../platform/navigation';
-import { nav, registry } from '../../../../platform/navigation';
+import type { Binding, RouteArguments } from '../../../../platform/navigation';
+import { registry } from '../../../../platform/navigation';
 import { BookmarkedArticlesController } from '../controllers/BookmarkedArticlesController';
 
 /** "/bookmarked-articles": registers its controller for the collection the route was opened with. */
 export class BookmarkedArticlesBinding implements Binding {
-  dependencies(): void {
-    // The route has just been opened: its argument is the top page's.
-    const args = nav.arguments;
+  dependencies(args?: RouteArguments): void {
     registry.lazyPut(BookmarkedArticlesController, () => new BookmarkedArticlesController(args));
   }
 }

@@ -1,11 +1,10 @@
-import type { Binding } from '../../../../platform/navigation';
-import { nav, registry } from '../../../../platform/navigation';
+import type { Binding, RouteArguments } from '../../../../platform/navigation';
+import { registry } from '../../../../platform/navigation';
 import { CategoryWiseNewsController } from '../controllers/CategoryWiseNewsController';
 
 /** "/category-wise-news": a fresh list per opening, made at its first lookup from the route's arguments. */
 export class CategoryWiseNewsBinding implements Binding {
-  dependencies(): void {
-    const args = nav.arguments;
+  dependencies(args?: RouteArguments): void {
     registry.lazyPut(CategoryWiseNewsController, () => new CategoryWiseNewsController(args));
   }
 }
