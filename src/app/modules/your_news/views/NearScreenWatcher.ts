@@ -1,6 +1,18 @@
 type NearListener = (near: boolean, height: number) => void;
 
 /**
+ * The element the list scrolls in: the margin must be the scroller's, since the screen's would not
+ * reach past the scroller's own edges. Read once, as the first place is watched.
+ */
+function scrollingAncestor(element: Element): Element | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
  * Watches the phone list's places with one IntersectionObserver on the scrolling element: a place
  * within `screens` screens of the visible part (one and a half unless given) counts as near. The
  * browser reports crossings itself, so scrolling reads no layout at all; a place leaving reports its
@@ -27,7 +39,7 @@ export class NearScreenWatcher {
           this.listeners.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
         }
       },
-      { root: slot.closest('.feed-scroller'), rootMargin: this.margin },
+      { root: scrollingAncestor(slot), rootMargin: this.margin },
     );
     return this.observer;
   }
