@@ -66,7 +66,7 @@ export const NearScreenSlot = memo(function NearScreenSlot({
       ref={slot}
       className="vert-list__slot"
       data-testid="list-place"
-      style={near ? { containIntrinsicSize: `auto ${height}px` } : { height }}
+      style={near ? undefined : { height }}
     >
       {near ? children : null}
     </div>
