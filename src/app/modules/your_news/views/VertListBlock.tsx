@@ -103,6 +103,7 @@ export const VertListBlock = memo(function VertListBlock({
         const i = from + k;
         const key = rowKey(item, i);
         const flags = flagsOf(item);
+        const Row = featured(item) ? IsFeaturedView : CategoryListItem;
         return (
           <NearScreenSlot
             key={key}
@@ -112,11 +113,7 @@ export const VertListBlock = memo(function VertListBlock({
             record={item}
             heights={heights}
           >
-            {featured(item) ? (
-              <IsFeaturedView flags={flags} list={list} index={i} tabIndex={tabIndex} />
-            ) : (
-              <CategoryListItem flags={flags} list={list} index={i} tabIndex={tabIndex} />
-            )}
+            <Row flags={flags} list={list} index={i} tabIndex={tabIndex} />
           </NearScreenSlot>
         );
       })}

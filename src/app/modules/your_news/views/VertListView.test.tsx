@@ -97,16 +97,21 @@ describe('VertListView on a phone', () => {
   });
 });
 
+/** A category feed of `count` items, shown by a list that follows the controller's feed. */
+function showCategoryFeed(count: number) {
+  feed(false);
+  runInAction(() => controller.listFeed.push(...Array.from({ length: count }, (_, i) => item(i + 1))));
+  const List = observer(function List() {
+    return <VertListView items={controller.listFeed} showFeatured tabIndex={0} />;
+  });
+  render(<List />);
+}
+
 describe('VertListView re-rendering', () => {
   const rows = () => screen.getAllByTestId('list-row');
 
   function showFeed(count: number) {
-    feed(false);
-    runInAction(() => controller.listFeed.push(...Array.from({ length: count }, (_, i) => item(i + 1))));
-    const List = observer(function List() {
-      return <VertListView items={controller.listFeed} showFeatured tabIndex={0} />;
-    });
-    render(<List />);
+    showCategoryFeed(count);
     // Every row asks for the device type once per render of its own.
     return vi.spyOn(Constants, 'getDeviceType');
   }
@@ -171,17 +176,8 @@ describe('VertListView on a phone, keeping only what is near the screen', () => 
   const blocks = () => Array.from(screen.getByTestId('vert-list').children) as HTMLElement[];
   const places = (block: HTMLElement) => within(block).queryAllByTestId('list-place');
 
-  function showFeed(count: number) {
-    feed(false);
-    runInAction(() => controller.listFeed.push(...Array.from({ length: count }, (_, i) => item(i + 1))));
-    const List = observer(function List() {
-      return <VertListView items={controller.listFeed} showFeatured tabIndex={0} />;
-    });
-    render(<List />);
-  }
-
   it('builds the first screenful, holds the rest as blocks of space, and builds only the new blocks of a page', () => {
-    showFeed(100);
+    showCategoryFeed(100);
     expect(blocks()).toHaveLength(10);
     expect(blocks().map((block) => places(block).length)).toEqual([10, 10, 0, 0, 0, 0, 0, 0, 0, 0]);
     expect(screen.getAllByTestId('list-row')).toHaveLength(12);
@@ -197,7 +193,7 @@ describe('VertListView on a phone, keeping only what is near the screen', () => 
   });
 
   it('builds a block coming near as places, a row as its place comes near, and keeps measured heights', () => {
-    showFeed(100);
+    showCategoryFeed(100);
     const block = blocks()[5];
     FakeObserver.report(block, true);
     expect(places(block)).toHaveLength(10);

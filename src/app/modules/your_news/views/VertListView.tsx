@@ -159,25 +159,10 @@ export const VertListView = observer(function VertListView({
 
   // Without an observer in the browser every row stays mounted.
   const phoneRows = (featuredCards: boolean) =>
-    list.map((item, i) =>
-      featuredCards && item.isFeatured === true ? (
-        <IsFeaturedView
-          key={rowKey(item, i)}
-          flags={freshFlags(item)}
-          list={list}
-          index={i}
-          tabIndex={tabIndex}
-        />
-      ) : (
-        <CategoryListItem
-          key={rowKey(item, i)}
-          flags={freshFlags(item)}
-          list={list}
-          index={i}
-          tabIndex={tabIndex}
-        />
-      ),
-    );
+    list.map((item, i) => {
+      const Row = featuredCards && item.isFeatured === true ? IsFeaturedView : CategoryListItem;
+      return <Row key={rowKey(item, i)} flags={freshFlags(item)} list={list} index={i} tabIndex={tabIndex} />;
+    });
 
   const tabletView = () => {
     const trending = nameValueFlag();
