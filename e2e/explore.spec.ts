@@ -4,6 +4,7 @@ import { expect, fixtureState, isPhone, test } from './support/app';
 import { capture } from './support/capture';
 import type { DevHookWindow } from './support/devHooks';
 import { currentRoute } from './support/devHooks';
+import { itemsSeen } from './support/feed';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
 
@@ -87,18 +88,23 @@ test('a search shows every section, and a category list pages to its end', async
   await expect(listHeader(page)).toContainText('Categories');
   // A phone list mounts only the rows near the screen: count its places, one per item.
   const rows = isPhone()
-    ? page.locator('.list-page').getByTestId(testIds.vertList).locator(':scope > *')
+    ? page.locator('.list-page').getByTestId(testIds.vertList).getByTestId(testIds.listPlace)
     : page.locator('.list-page').getByTestId(testIds.listRow);
   await expect(rows).toHaveCount(20);
+  // Further down, only the rows near the screen are in the page: count the items a sweep meets.
+  const expectItems = (count: number) =>
+    isPhone()
+      ? expect.poll(() => itemsSeen(page.getByTestId(testIds.listScroller))).toBe(count)
+      : expect(rows).toHaveCount(count);
   await capture(page, 'category-list', { bothThemes: true });
   const before = await byTypeRequests(page);
 
   await scrollListToEnd(page);
-  await expect(rows).toHaveCount(30);
+  await expectItems(30);
   expect(await byTypeRequests(page)).toBe(before + 1);
   // A page of fewer than 20 ended the list: the end asks for nothing more.
   await scrollListToEnd(page);
-  await expect(rows).toHaveCount(30);
+  await expectItems(30);
   expect(await byTypeRequests(page)).toBe(before + 1);
   expect(consoleErrors).toEqual([]);
 });

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, fixtureState, isPhone, seedFixtures, test } from './support/app';
 import { capture } from './support/capture';
 import { currentRoute } from './support/devHooks';
-import { dragList, feedRequests, feedSettled, listFeed } from './support/feed';
+import { dragList, feedRequests, feedSettled, itemsSeen, listFeed } from './support/feed';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
 
@@ -137,13 +137,13 @@ test.describe('feed page', () => {
 
     if (isPhone()) {
       // The phone list mounts only the rows near the screen: count its places, one per item.
-      const places = listFeed(page).getByTestId(testIds.vertList).locator(':scope > *');
+      const places = listFeed(page).getByTestId(testIds.vertList).getByTestId(testIds.listPlace);
       await expect(places).toHaveCount(20);
       // Scrolling down asks for page 2 (10 more: the category holds 30), which ends the feed.
       const scroller = listFeed(page).getByTestId(testIds.feedScroller);
       await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
       await expect(listFeed(page).getByText('End of feed')).toBeVisible();
-      await expect(places).toHaveCount(30);
+      await expect.poll(() => itemsSeen(scroller)).toBe(30);
       await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
       await capture(page, 'feed-end', { bothThemes: true });
       // "More categories" opens the sheet that follows the category list.

@@ -104,3 +104,28 @@ export async function scrollToFirstRow(page: Page): Promise<void> {
     .toBe(true);
   await rows.first().scrollIntoViewIfNeeded();
 }
+
+/**
+ * The phone list mounts only the rows near the screen: sweeps `scroller` from the top to the end, half
+ * a screen at a time, and counts the different items whose row or featured card came into the page.
+ */
+export function itemsSeen(scroller: Locator): Promise<number> {
+  return scroller.evaluate(async (element) => {
+    const seen = new Set<string>();
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    for (let top = 0; ; top += element.clientHeight / 2) {
+      element.scrollTop = top;
+      await frame();
+      await frame();
+      for (const item of element.querySelectorAll<HTMLElement>(
+        '[data-testid="list-row"], [data-testid="featured-card"]',
+      )) {
+        // A tweet row carries no article id: its embedded page (there once the row has run its
+        // effects) tells it apart.
+        const key = item.dataset.articleId ?? item.querySelector('iframe')?.srcdoc;
+        if (key) seen.add(key);
+      }
+      if (top >= element.scrollHeight - element.clientHeight) return seen.size;
+    }
+  });
+}

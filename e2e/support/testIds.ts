@@ -13,6 +13,8 @@ export const testIds = {
   feedScroller: 'feed-scroller',
   feedLoading: 'feed-loading',
   vertList: 'vert-list',
+  /** One place of the phone list per item: its row near the screen, its space further away. */
+  listPlace: 'list-place',
   selectCategorySheet: 'select-category-sheet',
   showcaseOverlay: 'showcase-overlay',
 

@@ -64,12 +64,16 @@ function sampleItems(from: number, count: number): ArticleData[] {
       content_type: type,
       url: '/demo/pages/article.html',
       video_url: type === 'VIDEO' ? '/demo/pages/video.html' : '',
-      featured_image_path: `/demo/images/pictures/pic-${String((i % 36) + 1).padStart(2, '0')}.svg`,
-      is_featured: i % 9 === 0 ? true : undefined,
+      // Full addresses, as the backend sends them: the picture views take web addresses only.
+      featured_image_path: `${location.origin}/demo/images/pictures/pic-${String((i % 36) + 1).padStart(2, '0')}.svg`,
+      isFeatured: i % 9 === 0 ? true : undefined,
       category: 'World',
       category_display_field: 'World',
       created_at: new Date(Date.now() - i * 3600_000).toISOString(),
-      publication: { name: 'Harbour Daily', image_url: '/demo/images/publications/pub-01.svg' },
+      publication: {
+        name: 'Harbour Daily',
+        image_url: `${location.origin}/demo/images/publications/pub-01.svg`,
+      },
     });
   });
 }

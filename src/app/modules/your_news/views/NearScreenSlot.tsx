@@ -9,6 +9,9 @@ interface NearScreenSlotProps {
   initiallyNear: boolean;
   /** The space it holds before it was ever shown. */
   estimatedHeight: number;
+  /** The row's record and the heights rows last had, kept by the list across remounts of the place. */
+  record: object;
+  heights: WeakMap<object, number>;
   /** The row: one element, compared by its type and props. */
   children: ReactElement<Record<string, unknown>>;
 }
@@ -23,6 +26,8 @@ function sameSlot(before: NearScreenSlotProps, after: NearScreenSlotProps): bool
   return (
     before.watcher === after.watcher &&
     before.estimatedHeight === after.estimatedHeight &&
+    before.record === after.record &&
+    before.heights === after.heights &&
     before.children.type === after.children.type &&
     sameProps(before.children.props, after.children.props)
   );
@@ -36,23 +41,33 @@ export const NearScreenSlot = memo(function NearScreenSlot({
   watcher,
   initiallyNear,
   estimatedHeight,
+  record,
+  heights,
   children,
 }: NearScreenSlotProps) {
   const slot = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(initiallyNear);
-  const [height, setHeight] = useState(estimatedHeight);
+  const [height, setHeight] = useState(() => heights.get(record) ?? estimatedHeight);
 
   useLayoutEffect(() => {
     const element = slot.current;
     if (!element) return undefined;
     return watcher.watch(element, (isNear, measured) => {
-      if (!isNear && measured > 0) setHeight(measured);
+      if (!isNear && measured > 0) {
+        heights.set(record, measured);
+        setHeight(measured);
+      }
       setNear(isNear);
     });
-  }, [watcher]);
+  }, [watcher, heights, record]);
 
   return (
-    <div ref={slot} className="vert-list__slot" style={near ? undefined : { height }}>
+    <div
+      ref={slot}
+      className="vert-list__slot"
+      data-testid="list-place"
+      style={near ? undefined : { height }}
+    >
       {near ? children : null}
     </div>
   );

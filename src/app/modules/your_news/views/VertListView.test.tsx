@@ -97,16 +97,21 @@ describe('VertListView on a phone', () => {
   });
 });
 
+/** A category feed of `count` items, shown by a list that follows the controller's feed. */
+function showCategoryFeed(count: number) {
+  feed(false);
+  runInAction(() => controller.listFeed.push(...Array.from({ length: count }, (_, i) => item(i + 1))));
+  const List = observer(function List() {
+    return <VertListView items={controller.listFeed} showFeatured tabIndex={0} />;
+  });
+  render(<List />);
+}
+
 describe('VertListView re-rendering', () => {
   const rows = () => screen.getAllByTestId('list-row');
 
   function showFeed(count: number) {
-    feed(false);
-    runInAction(() => controller.listFeed.push(...Array.from({ length: count }, (_, i) => item(i + 1))));
-    const List = observer(function List() {
-      return <VertListView items={controller.listFeed} showFeatured tabIndex={0} />;
-    });
-    render(<List />);
+    showCategoryFeed(count);
     // Every row asks for the device type once per render of its own.
     return vi.spyOn(Constants, 'getDeviceType');
   }
@@ -133,6 +138,80 @@ describe('VertListView re-rendering', () => {
     expect(marks.filter((label) => label === 'Bookmarked')).toHaveLength(1);
     expect(marks[7]).toBe('Bookmarked');
     expect(lookups.mock.calls.filter(([type]) => type === YourNewsController)).toHaveLength(1);
+  });
+});
+
+/** An IntersectionObserver the test drives: it reports what the test says. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  readonly targets = new Set<Element>();
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.targets.add(target);
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  /** Reports `target` entering (or leaving, at `height`) the band of whichever observer watches it. */
+  static report(target: Element, isIntersecting: boolean, height = 0) {
+    const observer = FakeObserver.all.find((candidate) => candidate.targets.has(target));
+    if (!observer) throw new Error('element not watched');
+    const entry = { target, isIntersecting, boundingClientRect: { height } } as IntersectionObserverEntry;
+    act(() => observer.callback([entry], observer as unknown as IntersectionObserver));
+  }
+}
+
+describe('VertListView on a phone, keeping only what is near the screen', () => {
+  beforeEach(() => {
+    FakeObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const blocks = () => Array.from(screen.getByTestId('vert-list').children) as HTMLElement[];
+  const places = (block: HTMLElement) => within(block).queryAllByTestId('list-place');
+
+  it('builds the first screenful, holds the rest as blocks of space, and builds only the new blocks of a page', () => {
+    showCategoryFeed(100);
+    expect(blocks()).toHaveLength(10);
+    expect(blocks().map((block) => places(block).length)).toEqual([10, 10, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(screen.getAllByTestId('list-row')).toHaveLength(12);
+    expect(blocks()[2].style.height).toBe('1200px');
+
+    const rowRenders = vi.spyOn(Constants, 'getDeviceType');
+    act(() =>
+      runInAction(() => controller.listFeed.push(...Array.from({ length: 20 }, (_, i) => item(101 + i)))),
+    );
+    expect(blocks()).toHaveLength(12);
+    expect(rowRenders).not.toHaveBeenCalled();
+    expect(blocks()[11].style.height).toBe('1200px');
+  });
+
+  it('builds a block coming near as places, a row as its place comes near, and keeps measured heights', () => {
+    showCategoryFeed(100);
+    const block = blocks()[5];
+    FakeObserver.report(block, true);
+    expect(places(block)).toHaveLength(10);
+    expect(within(block).queryAllByTestId('list-row')).toHaveLength(0);
+
+    FakeObserver.report(places(block)[3], true);
+    expect(within(places(block)[3]).getByTestId('list-row')).toHaveAttribute('data-article-id', '54');
+    FakeObserver.report(places(block)[3], false, 133);
+    expect(places(block)[3]).toBeEmptyDOMElement();
+    expect(places(block)[3].style.height).toBe('133px');
+
+    FakeObserver.report(block, false, 1213);
+    expect(places(block)).toHaveLength(0);
+    expect(block.style.height).toBe('1213px');
+    // Built again, the place holds the height its row last had.
+    FakeObserver.report(block, true);
+    expect(places(block)[3].style.height).toBe('133px');
+    expect(places(block)[4].style.height).toBe('120px');
   });
 });
 

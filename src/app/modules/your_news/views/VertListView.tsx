@@ -14,9 +14,9 @@ import { YourNewsController } from '../controllers/YourNewsController';
 import type { ArticleData } from '../model/ArticleData';
 import { CategoryListItem } from './CategoryListItem';
 import { IsFeaturedView } from './IsFeaturedView';
-import { NearScreenSlot } from './NearScreenSlot';
 import { NearScreenWatcher } from './NearScreenWatcher';
 import { ReadinessFlags } from './ReadinessFlags';
+import { rowKey, VertListBlock } from './VertListBlock';
 
 /** Height of the tablet carousel and the part of the width each page takes. */
 export const CAROUSEL_HEIGHT = 550;
@@ -42,10 +42,8 @@ function nameValueFlag(): boolean {
   return controller.isTrendingFeed;
 }
 
-/** Rows mounted before the observer first reports, and the space unshown rows hold until measured. */
-const FIRST_SCREENFUL = 12;
-const ROW_HEIGHT = 120;
-const FEATURED_HEIGHT = 420;
+/** Places per block of the phone list. */
+const BLOCK_SIZE = 10;
 
 // Both flags are true whenever the list builds its cards and rows.
 const isShowLoading = true;
@@ -58,22 +56,22 @@ const isShowYouTubeLoading = true;
  */
 class RowFlags {
   private readonly pairs = new WeakMap<ArticleData, ReadinessFlags>();
+  // Pairs are made as their rows are first built; a reset visits those only.
+  private readonly made = new Set<ReadinessFlags>();
 
   readonly of = (item: ArticleData): ReadinessFlags => {
     let flags = this.pairs.get(item);
     if (!flags) {
       flags = new ReadinessFlags(isShowLoading, isShowYouTubeLoading);
       this.pairs.set(item, flags);
+      this.made.add(flags);
     }
     return flags;
   };
 
   /** After a build: a pair a tap took is set again, as a fresh pair would be. */
-  reset(items: readonly ArticleData[]): void {
-    for (const item of items) {
-      const flags = this.pairs.get(item);
-      if (flags && (!flags.idle || !flags.youTubeIdle)) flags.setBoth();
-    }
+  reset(): void {
+    for (const flags of this.made) if (!flags.idle || !flags.youTubeIdle) flags.setBoth();
   }
 }
 
@@ -86,18 +84,6 @@ function useStableCopy(items: readonly ArticleData[]): readonly ArticleData[] {
   copy.length = 0;
   copy.push(...items);
   return copy;
-}
-
-// Every record object gets a serial: a row whose place now holds another record starts afresh.
-const serials = new WeakMap<object, number>();
-let lastSerial = 0;
-function rowKey(item: ArticleData, index: number): string {
-  let serial = serials.get(item);
-  if (serial === undefined) {
-    serial = ++lastSerial;
-    serials.set(item, serial);
-  }
-  return `${item.articleId ?? 'item'}-${index}-${serial}`;
 }
 
 /**
@@ -131,46 +117,63 @@ export const VertListView = observer(function VertListView({
 
   const [rowFlags] = useState(() => new RowFlags());
   // Phones keep only the rows near the screen mounted (the tablet grid builds every row at once).
-  const [watcher] = useState(() => NearScreenWatcher.create());
-  useEffect(() => () => watcher?.disconnect(), [watcher]);
+  // Blocks are watched over a wider band than rows, so a row's block is built before the row nears.
+  const [watchers] = useState(() => {
+    const rows = NearScreenWatcher.create();
+    const blocks = NearScreenWatcher.create(2.5);
+    return rows && blocks ? { rows, blocks, heights: new WeakMap<object, number>() } : null;
+  });
+  useEffect(
+    () => () => {
+      watchers?.rows.disconnect();
+      watchers?.blocks.disconnect();
+    },
+    [watchers],
+  );
   const list = useStableCopy(items);
   const grid = useStableCopy(nonFeaturedItems ?? []);
   const freshFlags = rowFlags.of;
   // After every build, before the screen shows it (a flag set during the build would update rows
   // while the list renders).
-  useLayoutEffect(() => {
-    rowFlags.reset(list);
-    rowFlags.reset(grid);
-  });
+  useLayoutEffect(() => rowFlags.reset());
 
   const mobileView = () => {
     const trending = nameValueFlag();
     log.debug(' name  ', trending);
     return (
       <div className="vert-list" data-testid="vert-list">
-        {list.map((item, i) => {
-          const key = rowKey(item, i);
-          const featured = trending && showFeatured && item.isFeatured === true;
-          const row = featured ? (
-            <IsFeaturedView key={key} flags={freshFlags(item)} list={list} index={i} tabIndex={tabIndex} />
-          ) : (
-            <CategoryListItem key={key} flags={freshFlags(item)} list={list} index={i} tabIndex={tabIndex} />
-          );
-          if (!watcher) return row;
-          return (
-            <NearScreenSlot
-              key={key}
-              watcher={watcher}
-              initiallyNear={i < FIRST_SCREENFUL}
-              estimatedHeight={featured ? FEATURED_HEIGHT : ROW_HEIGHT}
-            >
-              {row}
-            </NearScreenSlot>
-          );
-        })}
+        {watchers ? phoneBlocks(trending && showFeatured, watchers) : phoneRows(trending && showFeatured)}
       </div>
     );
   };
+
+  const phoneBlocks = (featuredCards: boolean, { rows, blocks, heights }: NonNullable<typeof watchers>) => {
+    const built = [];
+    for (let from = 0; from < list.length; from += BLOCK_SIZE) {
+      built.push(
+        <VertListBlock
+          key={from}
+          list={list}
+          from={from}
+          records={list.slice(from, from + BLOCK_SIZE)}
+          featuredCards={featuredCards}
+          tabIndex={tabIndex}
+          flagsOf={freshFlags}
+          blocks={blocks}
+          rows={rows}
+          heights={heights}
+        />,
+      );
+    }
+    return built;
+  };
+
+  // Without an observer in the browser every row stays mounted.
+  const phoneRows = (featuredCards: boolean) =>
+    list.map((item, i) => {
+      const Row = featuredCards && item.isFeatured === true ? IsFeaturedView : CategoryListItem;
+      return <Row key={rowKey(item, i)} flags={freshFlags(item)} list={list} index={i} tabIndex={tabIndex} />;
+    });
 
   const tabletView = () => {
     const trending = nameValueFlag();
