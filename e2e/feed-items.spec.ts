@@ -52,8 +52,10 @@ test.describe('feed items', () => {
       await expect(cards.first().locator('.featured-card__title')).not.toBeEmpty();
     } else {
       await expect(list(page).getByTestId(testIds.featuredCarousel)).toBeVisible();
-      const box = (await list(page).locator('.vert-list__page.swiper-slide-active').boundingBox())!;
-      expect(box.height).toBe(550);
+      // The active card grows to its full size as the carousel settles.
+      const active = list(page).locator('.vert-list__page.swiper-slide-active');
+      await expect.poll(async () => (await active.boundingBox())?.height).toBe(550);
+      const box = (await active.boundingBox())!;
       expect(Math.round(box.width)).toBe(Math.round((await list(page).boundingBox())!.width * 0.8));
     }
     if (test.info().project.name === 'tablet-landscape') {
