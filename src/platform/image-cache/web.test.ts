@@ -16,8 +16,7 @@ class FakeWorker {
     if (message.type === 'init') {
       this.inits.push(1);
       queueMicrotask(() => this.reply({ type: 'ready' }));
-    }
-    else this.loads.push(message.requests);
+    } else this.loads.push(message.requests);
   }
 
   reply(message: FromWorker): void {
@@ -112,7 +111,8 @@ describe('warming up the cache', () => {
 
   it('leaves pictures working when the worker fails to start during the warm-up', async () => {
     const broken = new FakeWorker();
-    broken.postMessage = () => queueMicrotask(() => broken.reply({ type: 'failed', message: 'store locked' }));
+    broken.postMessage = () =>
+      queueMicrotask(() => broken.reply({ type: 'failed', message: 'store locked' }));
     const cache = new WebImageCache({ maxFiles: 200, maxDays: 30 }, () => broken as unknown as Worker);
     const bytes = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
     vi.stubGlobal(
