@@ -10,10 +10,22 @@ export class DeferredImageCache implements ImageCacheService {
   constructor(private readonly make: () => Promise<ImageCacheService>) {}
 
   load(url: string, options?: LoadOptions): Promise<Blob> {
+    return this.made().then((cache) => cache.load(url, options));
+  }
+
+  warmUp(): void {
+    // A failure here is met again, and told, by the next load.
+    this.made().then(
+      (cache) => cache.warmUp?.(),
+      () => undefined,
+    );
+  }
+
+  private made(): Promise<ImageCacheService> {
     this.cache ??= this.make().catch((error: unknown) => {
       this.cache = undefined;
       throw error;
     });
-    return this.cache.then((cache) => cache.load(url, options));
+    return this.cache;
   }
 }

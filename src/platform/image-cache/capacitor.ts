@@ -74,6 +74,17 @@ export class CapacitorImageCache implements ImageCacheService {
   constructor(private readonly limits: CacheLimits) {}
 
   load(url: string, options?: LoadOptions): Promise<Blob> {
+    return this.started().load(url, options);
+  }
+
+  warmUp(): void {
+    // A failing index leaves the manager on its memory index; it tells of it itself.
+    this.started()
+      .ready()
+      .catch(() => undefined);
+  }
+
+  private started(): ImageCacheManager {
     this.manager ??= new ImageCacheManager({
       openIndex: () => SqlImageIndex.open(nativeDatabase()),
       files: new CapacitorFileStore('image-cache'),
@@ -82,6 +93,6 @@ export class CapacitorImageCache implements ImageCacheService {
       resize: resizeImage,
       limits: this.limits,
     });
-    return this.manager.load(url, options);
+    return this.manager;
   }
 }

@@ -25,6 +25,11 @@ export function imageCacheService(): ImageCacheService {
     : new WebImageCache(limits()));
 }
 
+/** Opens the picture store ahead of the first picture; call once the first screen is up. */
+export function warmUpImageCache(): void {
+  imageCacheService().warmUp?.();
+}
+
 export function setImageCacheService(service: ImageCacheService | undefined): void {
   current = service;
 }

@@ -79,4 +79,9 @@ export interface ImageCacheService {
    * Fails with ImageCacheError when it cannot be had.
    */
   load(url: string, options?: LoadOptions): Promise<Blob>;
+  /**
+   * Opens the store (worker, index, file sweep) ahead of the first picture, so that picture does not
+   * wait for it; at most once, and a store that fails to open here is tried again by the next load.
+   */
+  warmUp?(): void;
 }

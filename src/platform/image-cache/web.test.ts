@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { DeferredImageCache } from './DeferredImageCache';
 import { ImageCacheError } from './ImageCacheError';
 import type { FromWorker, LoadRequest, ToWorker } from './protocol';
 import { WebImageCache } from './web';
@@ -12,13 +13,17 @@ class FakeWorker {
   readonly loads: LoadRequest[][] = [];
 
   postMessage(message: ToWorker): void {
-    if (message.type === 'init') queueMicrotask(() => this.reply({ type: 'ready' }));
-    else this.loads.push(message.requests);
+    if (message.type === 'init') {
+      this.inits.push(1);
+      queueMicrotask(() => this.reply({ type: 'ready' }));
+    } else this.loads.push(message.requests);
   }
 
   reply(message: FromWorker): void {
     this.onmessage?.({ data: message } as MessageEvent<FromWorker>);
   }
+
+  readonly inits: number[] = [];
 
   terminate(): void {}
 }
@@ -80,5 +85,56 @@ describe('WebImageCache', () => {
     await expect(later).resolves.toBe(picture);
     worker.reply({ type: 'answers', answers: [{ id: worker.loads[0][0].id, error: 'offline' }] });
     await expect(first).rejects.toBeInstanceOf(ImageCacheError);
+  });
+});
+
+describe('warming up the cache', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('starts the worker once, before the first picture, and the pictures go to it', async () => {
+    const worker = new FakeWorker();
+    const makeWorker = vi.fn(() => worker as unknown as Worker);
+    const cache = new WebImageCache({ maxFiles: 200, maxDays: 30 }, makeWorker);
+    cache.warmUp();
+    cache.warmUp();
+    expect(makeWorker).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(worker.inits).toHaveLength(1));
+
+    const asked = cache.load('https://pictures.test/a.png');
+    await vi.waitFor(() => expect(worker.loads).toHaveLength(1));
+    const picture = png('a');
+    worker.reply({ type: 'answers', answers: [{ id: worker.loads[0][0].id, picture }] });
+    await expect(asked).resolves.toBe(picture);
+    expect(makeWorker).toHaveBeenCalledTimes(1);
+    expect(worker.inits).toHaveLength(1);
+  });
+
+  it('leaves pictures working when the worker fails to start during the warm-up', async () => {
+    const broken = new FakeWorker();
+    broken.postMessage = () =>
+      queueMicrotask(() => broken.reply({ type: 'failed', message: 'store locked' }));
+    const cache = new WebImageCache({ maxFiles: 200, maxDays: 30 }, () => broken as unknown as Worker);
+    const bytes = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(bytes, { headers: { 'Content-Type': 'image/png' } }))),
+    );
+    cache.warmUp();
+    const picture = await cache.load('https://pictures.test/a.png');
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('tries a device store that failed to load during the warm-up again at the first picture', async () => {
+    const picture = png('a');
+    const make = vi
+      .fn<() => Promise<{ load: () => Promise<Blob> }>>()
+      .mockRejectedValueOnce(new Error('plugin chunk not fetched'))
+      .mockResolvedValue({ load: () => Promise.resolve(picture) });
+    const cache = new DeferredImageCache(make);
+    cache.warmUp();
+    await vi.waitFor(() => expect(make).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    await expect(cache.load('https://pictures.test/a.png')).resolves.toBe(picture);
+    expect(make).toHaveBeenCalledTimes(2);
   });
 });

@@ -117,6 +117,11 @@ export class WebImageCache implements ImageCacheService {
     return this.backend.then((backend) => backend.load(url, options));
   }
 
+  warmUp(): void {
+    // The start never fails: without its worker it falls back to the memory cache.
+    this.backend ??= this.start();
+  }
+
   private async start(): Promise<ImageCacheService> {
     if (this.makeWorker) {
       try {

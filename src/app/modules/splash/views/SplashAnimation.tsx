@@ -36,6 +36,19 @@ export function prepareSplashAnimation(): SplashFiles {
   return files;
 }
 
+/**
+ * The splash is on screen (or will not play): the pages it leads to may load now, and the picture
+ * store opens while the animation plays, so the feed's first pictures do not wait for it. The
+ * store's code comes on demand too: nothing here adds to what the splash itself waits for.
+ */
+function onFirstScreen(): void {
+  firstScreenShown();
+  import('../../../../platform/image-cache').then(
+    (cache) => cache.warmUpImageCache(),
+    (error: unknown) => log.warn(`image cache not warmed up: ${String(error)}`),
+  );
+}
+
 interface SplashAnimationProps {
   /** Runs once, when the animation has played to its end or could not be played at all. */
   onComplete: () => void;
@@ -58,7 +71,7 @@ export function SplashAnimation({ onComplete }: SplashAnimationProps) {
     };
     const fail = (message: string) => {
       log.warn(message);
-      firstScreenShown();
+      onFirstScreen();
       finish();
     };
     void (async () => {
@@ -87,8 +100,7 @@ export function SplashAnimation({ onComplete }: SplashAnimationProps) {
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
       destroy = () => animation.destroy();
-      // The splash is on screen and playing: the pages it leads to may load now.
-      animation.addEventListener('DOMLoaded', firstScreenShown);
+      animation.addEventListener('DOMLoaded', onFirstScreen);
       animation.addEventListener('complete', finish);
       animation.addEventListener('data_failed', () => fail('splash animation not loaded'));
     })();
