@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 
 import { describe, expect, it } from 'vitest';
 
-import { kitWrappers, splitKitImports } from './uiKitComponentChunks';
+import { kitWrappers, markMemoPure, splitKitImports } from './uiKitComponentChunks';
 
 const kitSource = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
 
@@ -53,5 +53,22 @@ describe('splitKitImports', () => {
     );
     expect(splitKitImports(`import { IonButton } from '@ionic/react';`, moved)).toBeNull();
     expect(splitKitImports(`import { observer } from 'mobx-react-lite';`, moved)).toBeNull();
+  });
+});
+
+describe('markMemoPure', () => {
+  it('marks top-level memo wrappers pure and leaves other calls alone', () => {
+    const code = [
+      'const IonTabBarContainer = React.memo(({ forwardedRef, ...props }) => {',
+      '    const inner = React.memo(Other);',
+      '});',
+      'const value = React.useMemo(() => 1, []);',
+    ].join('\n');
+    expect(markMemoPure(code).split('\n')).toEqual([
+      'const IonTabBarContainer = /*@__PURE__*/ React.memo(({ forwardedRef, ...props }) => {',
+      '    const inner = React.memo(Other);',
+      '});',
+      'const value = React.useMemo(() => 1, []);',
+    ]);
   });
 });

@@ -72,6 +72,15 @@ export function splitKitImports(code: string, moved: ReadonlySet<string>): strin
   return changed ? next : null;
 }
 
+/**
+ * The kit's module wraps a few containers (the tab bar) in `React.memo` at its top level without
+ * marking the call pure, which keeps them, and every element they reach, in the first screen's
+ * chunk though the app never uses them. The call is pure: marking it lets them go when unused.
+ */
+export function markMemoPure(code: string): string {
+  return code.replace(/^(const \w+ = )React\.memo\(/gm, '$1/*@__PURE__*/ React.memo(');
+}
+
 export function uiKitComponentChunks(): Plugin {
   const require = createRequire(import.meta.url);
   let kitFile = '';
@@ -107,6 +116,10 @@ export function uiKitComponentChunks(): Plugin {
       ].join('\n');
     },
     transform(code, id) {
+      if (id === kitFile) {
+        const next = markMemoPure(code);
+        return next === code ? null : { code: next, map: null };
+      }
       if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[jt]sx?$/.test(id.split('?')[0]!))
         return null;
       const next = splitKitImports(code, new Set(wrappers.keys()));

@@ -4,7 +4,6 @@ import type { AppRoute, RouteArguments } from '../../platform/navigation';
 import { lazyPage } from '../../platform/navigation/lazyPage';
 import { PreferenceUtils } from '../data/utils/PreferenceUtils';
 import { SplashView } from '../modules/splash/views/SplashView';
-import { WebPageController } from '../modules/web_page/controllers/WebPageController';
 import { AppRoutes } from './AppRoutes';
 import { firstRoute } from './firstRoute';
 
@@ -354,15 +353,9 @@ export class AppPages {
       page: () => BookmarkedCollectionsPage({}),
       binding: BookmarkedCollectionsPage.binding,
     },
-    // A controller of its own, neither registered nor shared with the reader's.
-    {
-      name: AppRoutes.PRIVACY_POLICY,
-      page: () => PrivacyPolicyPage({ webController: new WebPageController() }),
-    },
-    {
-      name: AppRoutes.HELP_CONTACT_US,
-      page: () => HelpContactUsPage({ webController: new WebPageController() }),
-    },
+    // Each makes a controller of its own, neither registered nor shared with the reader's.
+    { name: AppRoutes.PRIVACY_POLICY, page: () => PrivacyPolicyPage({}) },
+    { name: AppRoutes.HELP_CONTACT_US, page: () => HelpContactUsPage({}) },
     // No binding: the page registers TopicsViewController itself when it builds.
     {
       name: AppRoutes.SELECT_TOPICS,

@@ -1,5 +1,4 @@
 import type { Analytics } from 'firebase/analytics';
-import { getApp, getApps, initializeApp } from 'firebase/app';
 
 import { log } from '../log';
 import { settings } from '../settings';
@@ -16,10 +15,13 @@ export class WebAnalytics implements AnalyticsService {
     this.analytics ??= (async () => {
       const config = settings().firebase;
       if (config.measurementId === '') return undefined;
-      const { getAnalytics, isSupported } = await import('firebase/analytics');
+      // Loaded on first use: the first screen does not wait for the hosted services' code.
+      const [{ getAnalytics, isSupported }, { firebaseApp }] = await Promise.all([
+        import('firebase/analytics'),
+        import('../hosted/app'),
+      ]);
       if (!(await isSupported())) return undefined;
-      const app = getApps().length > 0 ? getApp() : initializeApp(config);
-      return getAnalytics(app);
+      return getAnalytics(firebaseApp());
     })().catch((error: unknown) => {
       log.warn('analytics unavailable: ', String(error));
       return undefined;

@@ -1,10 +1,12 @@
-import { firebaseApp } from './app';
 import type { HostedServices } from './index';
 
-/** The browser form: the Firebase app of this build, made from the build settings. */
+/**
+ * The browser form. Every browser service makes the Firebase app of this build from the build
+ * settings when it first needs it (`firebaseApp`, loaded with the service's own code), so the
+ * start-up has nothing to wait for and the first screen does not carry the SDK.
+ */
 export class WebHostedServices implements HostedServices {
   initialize(): Promise<void> {
-    firebaseApp();
     return Promise.resolve();
   }
 }

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import { createElement } from 'react';
 
 import { type AnalyticsParams, analyticsService } from '../../../platform/analytics';
@@ -9,6 +9,7 @@ import { log } from '../../../platform/log';
 import { nav, type OverlayHandle } from '../../../platform/navigation';
 import { isOnline } from '../../../platform/network';
 import { verifyBackendToken } from '../../network_module/RequestToken';
+import { DateUtil } from './DateUtil';
 import { PreferenceKeys, PreferenceUtils } from './PreferenceUtils';
 
 /** Progress dialogs still open, the latest last. */
@@ -126,7 +127,7 @@ export class Commons {
   static getNewsCreatedTime(text: string): string {
     if (text === '') return '';
     const date = parseDateTime(text);
-    return date ? format(date, 'MMM dd, yyyy') : '';
+    return date ? DateUtil.formatMonthDayYear(date, 'short') : '';
   }
 
   /** "a moment ago", "3 days ago" and so on; "" for "" or a text that is not a date-time. */

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { DateUtil } from './DateUtil';
@@ -126,5 +127,16 @@ describe('day labels', () => {
 
   it.each([[undefined], [null], [''], ['not a date']])('%j gives ""', (text) => {
     expect(DateUtil.getCurrentShortener(text)).toBe('');
+  });
+});
+
+describe('month, day and year texts', () => {
+  // Every month, single-digit days and a year below 1000, against the date library's own patterns.
+  const dates = Array.from({ length: 12 }, (_, month) => new Date(2026, month, month * 2 + 1, 23, 59));
+  dates.push(new Date(1999, 11, 31, 0, 0), new Date(987, 0, 5, 12, 0));
+
+  it.each(dates.map((date) => [date.toString(), date]))('%s', (_, date) => {
+    expect(DateUtil.formatMonthDayYear(date, 'long')).toBe(format(date, 'MMMM dd, yyyy'));
+    expect(DateUtil.formatMonthDayYear(date, 'short')).toBe(format(date, 'MMM dd, yyyy'));
   });
 });

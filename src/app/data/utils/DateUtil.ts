@@ -1,4 +1,4 @@
-import { addDays, differenceInCalendarDays, format, isValid, parseISO, startOfDay } from 'date-fns';
+import { addDays, differenceInCalendarDays, isValid, parseISO, startOfDay } from 'date-fns';
 
 const TWO_DAYS_MICROS = 172_800_000_000;
 
@@ -13,6 +13,21 @@ const DAY_LABELS: ReadonlyArray<readonly [offset: number, label: string]> = [
   [-6, 'Six days ago'],
   [-7, 'Seven days ago'],
 ];
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
@@ -40,6 +55,16 @@ export class DateUtil {
     return `${date} ${time}.${fraction}Z`;
   }
 
+  /**
+   * "MMMM dd, yyyy" (`long`) or "MMM dd, yyyy" (`short`) in local time, in English. Written out
+   * rather than through the date library's general formatter, whose pattern engine and locale the
+   * first screen would otherwise carry.
+   */
+  static formatMonthDayYear(date: Date, month: 'long' | 'short'): string {
+    const name = MONTHS[date.getMonth()]!;
+    return `${month === 'long' ? name : name.slice(0, 3)} ${pad(date.getDate(), 2)}, ${pad(date.getFullYear(), 4)}`;
+  }
+
   /** Now, in UTC, as the request token's "date". */
   static getCurrentUTCTime(): string {
     return DateUtil.formatUTCTime(DateUtil.nowMicros());
@@ -64,6 +89,6 @@ export class DateUtil {
       if (addDays(today, offset).getTime() === itemDay.getTime()) return label;
     }
     if (differenceInCalendarDays(today, itemDay) < 7) return '';
-    return format(itemTime, 'MMMM dd, yyyy');
+    return DateUtil.formatMonthDayYear(itemTime, 'long');
   }
 }

@@ -67,20 +67,29 @@ describe('privacy and contact pages', () => {
     },
   );
 
-  it('each opening of a route brings a controller of its own, so the bar starts empty', () => {
-    for (const name of [AppRoutes.PRIVACY_POLICY, AppRoutes.HELP_CONTACT_US]) {
-      const route = AppPages.routes.find((entry) => entry.name === name)!;
-      // The page's props, also while its code is still loading (they wait in the stand-in's props).
-      type Made = {
-        props: { webController?: WebPageController; props?: { webController: WebPageController } };
-      };
-      const controllerOf = (made: Made) => made.props.webController ?? made.props.props?.webController;
-      const first = controllerOf(route.page(undefined) as Made);
-      const second = controllerOf(route.page(undefined) as Made);
-      expect(first).toBeInstanceOf(WebPageController);
-      expect(first).not.toBe(second);
-      expect(second).toMatchObject({ isLoading: true, progress: 0 });
-      expect(route.binding).toBeUndefined();
-    }
+  it.each([
+    [AppRoutes.PRIVACY_POLICY, PrivacyPolicyView],
+    [AppRoutes.HELP_CONTACT_US, HelpContactUsView],
+  ])('each opening of %s brings a controller of its own, so the bar starts empty', (name, View) => {
+    const route = AppPages.routes.find((entry) => entry.name === name)!;
+    // The route hands the page no controller (the page makes its own) and registers none.
+    type Made = { props: { webController?: unknown; props?: { webController?: unknown } } };
+    const made = route.page(undefined) as Made;
+    expect(made.props.webController ?? made.props.props?.webController).toBeUndefined();
+    expect(route.binding).toBeUndefined();
+
+    const first = render(<View />);
+    const view = views.last!;
+    act(() => view.progress(40));
+    act(() => view.finish());
+    expect(progress()).toBeNull();
+    // Rendered again, it keeps its controller: the finished page shows no bar.
+    first.rerender(<View />);
+    expect(progress()).toBeNull();
+    first.unmount();
+    // A second opening starts from a fresh controller.
+    render(<View />);
+    expect(views.last).not.toBe(view);
+    expect(progress()).toBeInTheDocument();
   });
 });

@@ -9,7 +9,6 @@ import { localNotificationService } from '../../../../platform/notifications';
 import type { PushMessage, PushService } from '../../../../platform/push';
 import { pushService } from '../../../../platform/push';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
-import { ApiServices } from '../../../network_module/ApiServices';
 
 /** The channel foreground push messages are shown on. */
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
@@ -66,9 +65,10 @@ export class PushSetup {
     messaging.onTokenRefresh((token) => {
       if (PreferenceUtils.getString(PreferenceKeys.fcmToken) === token) return;
       if (PreferenceUtils.getString(PreferenceKeys.authToken) === '') return;
-      // Stored once the backend has it, so the next refresh compares with what it knows.
-      ApiServices.instance
-        .updateFcmToken(token)
+      // Stored once the backend has it, so the next refresh compares with what it knows. The
+      // backend client is loaded here, not at start-up: the first screen does not carry it.
+      import('../../../network_module/ApiServices')
+        .then(({ ApiServices }) => ApiServices.instance.updateFcmToken(token))
         .then(() => PreferenceUtils.setString(PreferenceKeys.fcmToken, token))
         .catch(() => log.warn('push token update not sent'));
     });
