@@ -17,8 +17,10 @@ const MEDIA = mediaAddresses(process.env.E2E_MEDIA_ORIGIN ?? '');
 const SAMPLE = buildDataset(MEDIA, new Date(), 'https://norvel.test/app').articles.map(
   (article) => article.json,
 );
-/** The first blog post of the World list. */
-const BLOG = SAMPLE.find((item) => item.category === 'World' && item.content_type === 'BLOG')!;
+/** The first blog post of the World list without the featured mark: tablets show it in their grid. */
+const BLOG = SAMPLE.find(
+  (item) => item.category === 'World' && item.content_type === 'BLOG' && item.isFeatured === undefined,
+)!;
 const TWEET = SAMPLE.find((item) => item.content_type === 'TWEET')!;
 const FRAME_VIDEO = SAMPLE.find(
   (item) => item.content_type === 'VIDEO' && !item.video_url?.includes('youtube'),
@@ -85,7 +87,10 @@ test.describe('readers', () => {
     page,
     consoleErrors,
   }) => {
-    test.skip(!isPhone(), 'the tablet feed shows blog posts only in its grid of unmarked items');
+    test.skip(
+      test.info().project.name === 'tablet-landscape',
+      'a row tap in landscape opens the two-pane reader; tablet-reader.spec.ts covers its blog pane',
+    );
     await page.clock.install();
     await signInToHome(page);
     await listFeed(page).getByRole('tab', { name: 'WORLD' }).click();
@@ -219,7 +224,6 @@ test.describe('readers', () => {
   });
 
   test('a hostile blog body runs nothing in the browser', async ({ page, consoleErrors }) => {
-    test.skip(!isPhone(), 'the sanitiser does not depend on the screen');
     await signInToHome(page);
     // The backend's answer for the post carries a body that tries every way to run a script.
     await page.addInitScript(() => {
