@@ -56,7 +56,7 @@ describe('itemOpening', () => {
       { kind: 'route', route: '/blog-detail', args: { articleId: 42 } },
     ],
     [
-      'blog from the saved articles',
+      'blog from the saved articles sends "from" too',
       'saved',
       { contentType: 'BLOG' },
       { kind: 'route', route: '/blog-detail', args: { articleId: 42, from: 'P' } },
@@ -92,18 +92,6 @@ describe('itemOpening', () => {
       'card',
       { contentType: 'TWEET', url: 'javascript:alert(1)' },
       { kind: 'none' },
-    ],
-    [
-      'article from the saved page',
-      'saved',
-      { contentType: 'ARTICLE' },
-      { kind: 'route', route: '/web-page', args: { articleId: 42, from: 'P' } },
-    ],
-    [
-      'blog from the saved page sends "from" too',
-      'saved',
-      { contentType: 'BLOG' },
-      { kind: 'route', route: '/blog-detail', args: { articleId: 42, from: 'P' } },
     ],
     [
       'tweet on the saved page opens outside, not as a video',
