@@ -6,6 +6,7 @@ import { IsFeaturedView } from './IsFeaturedView';
 import { NearScreenSlot } from './NearScreenSlot';
 import type { NearScreenWatcher } from './NearScreenWatcher';
 import type { ReadinessFlags } from './ReadinessFlags';
+import { recordSerial } from './recordSerial';
 
 /** Rows mounted before the observer first reports, and the space unshown rows hold until measured. */
 const FIRST_SCREENFUL = 12;
@@ -43,16 +44,9 @@ function sameBlock(before: VertListBlockProps, after: VertListBlockProps): boole
   );
 }
 
-// Every record object gets a serial: a row whose place now holds another record starts afresh.
-const serials = new WeakMap<object, number>();
-let lastSerial = 0;
+// A row whose place now holds another record starts afresh.
 export function rowKey(item: ArticleData, index: number): string {
-  let serial = serials.get(item);
-  if (serial === undefined) {
-    serial = ++lastSerial;
-    serials.set(item, serial);
-  }
-  return `${item.articleId ?? 'item'}-${index}-${serial}`;
+  return `${item.articleId ?? 'item'}-${index}-${recordSerial(item)}`;
 }
 
 /**

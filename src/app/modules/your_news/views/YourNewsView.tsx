@@ -16,6 +16,7 @@ import { YourNewsController } from '../controllers/YourNewsController';
 import { CardStackView } from './CardStackView';
 import { FeedRefresher } from './FeedRefresher';
 import { FeedTabBar } from './FeedTabBar';
+import { recordSerial } from './recordSerial';
 import { SelectCategorySheet } from './SelectCategorySheet';
 import { VertListView } from './VertListView';
 import { YourNewsViewState } from './YourNewsViewState';
@@ -109,20 +110,6 @@ export const YourNewsView = observer(function YourNewsView({ type }: YourNewsVie
   );
 });
 
-// Every delivered page brings new records, so a new first record means a new feed page: the list
-// starts afresh at the top, and the views below it take their items anew.
-const serials = new WeakMap<object, number>();
-let lastSerial = 0;
-function recordSerial(record: object | undefined): number {
-  if (!record) return 0;
-  let serial = serials.get(record);
-  if (serial === undefined) {
-    serial = ++lastSerial;
-    serials.set(record, serial);
-  }
-  return serial;
-}
-
 interface BodyProps {
   state: YourNewsViewState;
 }
@@ -195,6 +182,9 @@ const ListBody = observer(function ListBody({ state }: BodyProps) {
       </FeedRefresher>
     );
   }
+  // A new first record means a new feed page: the list starts afresh at the top. The list, not the
+  // indicator around it, takes the new identity: an indicator started by a feed restart keeps its
+  // timer while the remembered page replaces the list under it.
   const identity = controller.isRefreshing ? 'refreshing' : `first-${recordSerial(items[0])}`;
   return (
     <FeedRefresher
