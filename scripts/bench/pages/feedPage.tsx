@@ -65,7 +65,7 @@ function sampleItems(from: number, count: number): ArticleData[] {
       url: '/demo/pages/article.html',
       video_url: type === 'VIDEO' ? '/demo/pages/video.html' : '',
       // Full addresses, as the backend sends them: the picture views take web addresses only.
-      featured_image_path: `${location.origin}/demo/images/pictures/pic-${String((i % 36) + 1).padStart(2, '0')}.svg`,
+      featured_image_path: `${location.origin}/demo/images/pictures/pic-${String((i % 36) + 1).padStart(2, '0')}.jpg`,
       isFeatured: i % 9 === 0 ? true : undefined,
       category: 'World',
       category_display_field: 'World',
