@@ -206,9 +206,7 @@ try {
   await load(page, cdp, 1, () => page.reload());
   await page.waitForLoadState('networkidle');
   const twin = await staticTwin(page, served.base);
-  await page.route(`${served.base}/static-twin.html`, (request) =>
-    request.fulfill({ status: 200, contentType: 'text/html', body: twin }),
-  );
+  served.setPage('/static-twin.html', twin);
   process.stdout.write(
     `${BENCH}: cold starts of the demo build with the cache off, phone size; the splash animation lasts ${splashMs.toFixed(0)} ms; ${RUNS} runs per CPU rate\n`,
   );

@@ -17,9 +17,24 @@ export const PHONE = { width: 390, height: 844 };
 /**
  * Builds the app's index.html and the given harness pages in production mode with the demo settings
  * (minified React, the fixture backend's sample pictures at /demo/) and serves them. Resolves with
- * the address and a close function that also removes the build.
+ * the address, `setPage(path, html)` to serve a page made while running (from the same server, so
+ * no request needs the browser's interception, which would slow every request of the page open
+ * beside it) and a close function that also removes the build.
  */
 export async function serveBuild(pages = [], { mode = 'demo' } = {}) {
+  const madePages = new Map();
+  const servePagesMade = {
+    name: 'bench-pages-made',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const html = madePages.get((req.url ?? '').split('?')[0]);
+        if (html === undefined) return next();
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.setHeader('Cache-Control', 'no-store');
+        res.end(html);
+      });
+    },
+  };
   const outDir = mkdtempSync(join(tmpdir(), 'norvel-bench-'));
   const input = { app: resolve(rootDir, 'index.html') };
   for (const name of pages) input[name] = resolve(rootDir, 'scripts/bench/pages', `${name}.html`);
@@ -35,11 +50,13 @@ export async function serveBuild(pages = [], { mode = 'demo' } = {}) {
     logLevel: 'error',
     build: { outDir },
     preview: { host: LOOPBACK, port: await freePort(), strictPort: true, open: false },
+    plugins: [servePagesMade],
   });
   const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
   return {
     base,
     outDir,
+    setPage: (path, html) => madePages.set(path, html),
     close: async () => {
       await new Promise((done) => server.httpServer.close(() => done()));
       rmSync(outDir, { recursive: true, force: true });
