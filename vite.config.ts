@@ -18,8 +18,8 @@ const rootDir = fileURLToPath(new URL('.', import.meta.url));
 /** Sample pictures, article pages and scripts of the fixture backend, served at /demo/ in demo builds. */
 const demoFilesDir = resolve(rootDir, 'fixtures/public');
 const DEMO_PREFIX = '/demo/';
-/** The MSW worker script lives in public/ so demo builds serve it from the root scope. */
-const SERVICE_WORKER_FILE = 'mockServiceWorker.js';
+/** MSW's worker script and the demo's filter around it live in public/ so demo builds serve them from the root scope. */
+const SERVICE_WORKER_FILES = ['mockServiceWorker.js', 'demoServiceWorker.js'];
 
 /** Maps a request path below /demo/ to a file inside fixtures/public, or undefined (never outside it). */
 function demoFileFor(urlPath: string): string | undefined {
@@ -65,7 +65,7 @@ function demoFiles(demo: boolean): Plugin {
         if (demo) {
           if (existsSync(demoFilesDir)) await cp(demoFilesDir, join(outDir, 'demo'), { recursive: true });
         } else {
-          rmSync(join(outDir, SERVICE_WORKER_FILE), { force: true });
+          for (const file of SERVICE_WORKER_FILES) rmSync(join(outDir, file), { force: true });
         }
       },
     },
@@ -95,7 +95,8 @@ function noFixturesInBuild(demo: boolean): Plugin {
     },
     load(id) {
       if (id !== FIXTURES_STUB_ID) return null;
-      return `export function startFixtureWorker() { throw new Error('${FIXTURES_STUB_MARKER}: no fixture backend in this build'); }`;
+      const missing = `{ throw new Error('${FIXTURES_STUB_MARKER}: no fixture backend in this build'); }`;
+      return `export function startFixtureWorker() ${missing}\nexport function resetDemoIfAsked() ${missing}`;
     },
   };
 }

@@ -1,4 +1,4 @@
-import { expect, fixtureState, openApp, resetFixtures, test } from './support/app';
+import { demoSetting, expect, fixtureState, openApp, resetFixtures, test } from './support/app';
 import { currentRoute, systemBack } from './support/devHooks';
 import { listFeed } from './support/feed';
 import { signInToHome } from './support/session';
@@ -73,5 +73,33 @@ test.describe('demo backend', () => {
     // Nothing reached the backend while offline.
     expect((await fixtureState(page)).requests.length).toBe(before);
     await context.setOffline(false);
+  });
+
+  test("only the backend's requests pass through the fixture worker", async ({ page }) => {
+    await signInToHome(page);
+    await expect(listFeed(page).locator(FEED_ITEMS).first()).toBeVisible();
+    await page.reload();
+    await expect(listFeed(page).locator(FEED_ITEMS).first()).toBeVisible();
+    const backendHost = demoSetting('VITE_BACKEND_HOST');
+    const routes = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+        host: new URL(entry.name).host,
+        name: entry.name,
+        // How the page's service worker routed the request ("" when none of its routes applied).
+        source: (entry as PerformanceResourceTiming & { workerMatchedSourceType?: string })
+          .workerMatchedSourceType,
+      })),
+    );
+    const own = routes.filter((route) => route.host !== backendHost);
+    const backend = routes.filter((route) => route.host === backendHost);
+    const pictures = own.filter((route) => route.name.includes('/demo/images/'));
+    // The feed's pictures and the app's own files go straight to the network…
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.filter((route) => route.source !== 'network')).toEqual([]);
+    expect(own.some((route) => route.name.includes('/assets/') && route.source === 'network')).toBe(true);
+    expect(own.filter((route) => route.source === 'fetch-event')).toEqual([]);
+    // …while the feed still comes from the fixture backend through the worker.
+    expect(backend.length).toBeGreaterThan(0);
+    expect(backend.filter((route) => route.source === 'network')).toEqual([]);
   });
 });

@@ -40,6 +40,7 @@ export function findProblems(outDir) {
     const name = relative(outDir, file).split(sep).join('/');
     if (name === 'demo' || name.startsWith('demo/')) problems.push(`${name}: a /demo/ file`);
     if (name.endsWith('mockServiceWorker.js')) problems.push(`${name}: the MSW worker script`);
+    if (name.endsWith('demoServiceWorker.js')) problems.push(`${name}: the demo's service worker`);
     if (!TEXT_FILES.test(name)) continue;
     const text = readFileSync(file, 'utf8');
     for (const { text: marker, what } of FORBIDDEN_TEXTS) {

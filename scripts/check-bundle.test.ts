@@ -28,6 +28,7 @@ describe('findProblems', () => {
   it.each([
     ['a /demo/ file', { 'demo/media/sample.jpg': 'jpg' }, 'demo/media/sample.jpg'],
     ['the MSW worker script', { 'mockServiceWorker.js': '' }, 'mockServiceWorker.js'],
+    ["the demo's service worker", { 'demoServiceWorker.js': '' }, 'demoServiceWorker.js'],
     ['fixture code', { 'assets/a.js': 'window.__norvelFixtures={}' }, '__norvelFixtures'],
     ['the development hooks', { 'assets/a.js': 'window.__norvelDevHooks={}' }, '__norvelDevHooks'],
     ['MSW code', { 'assets/a.js': 'console.warn("[MSW] x")' }, '[MSW]'],

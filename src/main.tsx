@@ -4,6 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
 import { setupIonicReact } from '@ionic/react';
+import type { Root } from 'react-dom/client';
 import { createRoot } from 'react-dom/client';
 
 import { AppTheme } from './app/data/theme/AppTheme';
@@ -17,15 +18,23 @@ import { answerNavigationFailure } from './app/routes/answerNavigationFailure';
 import { AppPages } from './app/routes/AppPages';
 import { AppRoutes } from './app/routes/AppRoutes';
 import { crashReporter } from './platform/crash';
-import { startDemoBackend } from './platform/demo';
+import { holdDemoBackend, startDemoBackend } from './platform/demo';
+import { installDevHooks } from './platform/demo/devHooks';
 import { hostedServices } from './platform/hosted';
 import { log } from './platform/log';
 import { nav } from './platform/navigation';
+import { afterFirstScreen } from './platform/navigation/lazyPage';
 import { orientationService } from './platform/orientation';
 import { MissingSettingError, settings } from './platform/settings';
 import { statusBarService } from './platform/status-bar';
 
-function showStartupFailure(message: string): void {
+let appRoot: Root | undefined;
+
+function showStartupFailure(error: unknown): void {
+  const message = error instanceof MissingSettingError ? error.message : `Start-up failed: ${String(error)}`;
+  // The demo backend can fail once the app is on screen: the app goes, the message stays.
+  appRoot?.unmount();
+  appRoot = undefined;
   const root = document.getElementById('root');
   if (root) {
     root.innerHTML = '';
@@ -73,15 +82,19 @@ async function start(): Promise<void> {
   // The splash's player and animation file come in while the start-up runs: it plays once built.
   prepareSplashAnimation();
   settings();
-  // Demo and test builds: hand delivery of push messages and links, fetched beside the fixture worker.
-  const devHooks = __DEMO_BUILD__ && settings().devHooks ? import('./platform/demo/devHooks') : undefined;
-  // Demo and test builds answer backend requests from the fixture worker: it must run before any request.
-  if (__DEMO_BUILD__) await startDemoBackend();
-  // In place before services are picked.
-  if (devHooks) (await devHooks).installDevHooks();
+  // Demo and test builds answer backend requests from the fixture worker; backend requests wait for
+  // it, and a worker that cannot start ends the start-up. Its code comes once the splash shows.
+  if (__DEMO_BUILD__) {
+    holdDemoBackend(showStartupFailure);
+    afterFirstScreen(() => void startDemoBackend().catch(() => undefined));
+  }
 
   setupIonicReact();
-  await PreferenceUtils.init();
+  const preferences = PreferenceUtils.init();
+  // Demo and test builds: hand delivery of push messages and links, in place before services are
+  // picked. Other builds drop the code with the flag.
+  if (__DEMO_BUILD__ && settings().devHooks) installDevHooks();
+  await preferences;
   await hostedServices().initialize();
   reportUncaughtErrors();
   await statusBarService()
@@ -93,14 +106,11 @@ async function start(): Promise<void> {
   nav.setRoutes(AppPages.routes);
   nav.setFailureHandler(answerNavigationFailure);
   nav.start(AppRoutes.SPLASH);
-  createRoot(document.getElementById('root')!, {
+  appRoot = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => report(error, 'render error'),
     onCaughtError: (error) => report(error, 'render error'),
-  }).render(<MyApp />);
+  });
+  appRoot.render(<MyApp />);
 }
 
-start().catch((error: unknown) => {
-  showStartupFailure(
-    error instanceof MissingSettingError ? error.message : `Start-up failed: ${String(error)}`,
-  );
-});
+start().catch(showStartupFailure);

@@ -95,6 +95,24 @@ describe('lazyPage', () => {
     firstScreenShown();
     expect(loader).toHaveBeenCalledTimes(1);
   });
+
+  it('runs work held for the first screen once, after the preloads have started, and later work at once', async () => {
+    vi.resetModules();
+    const fresh = await import('./lazyPage');
+    const order: string[] = [];
+    const page = deferredModule();
+    page.loader.mockImplementation(() => {
+      order.push('preload');
+      return new Promise(() => undefined);
+    });
+    fresh.lazyPage(page.loader, { preload: true });
+    fresh.afterFirstScreen(() => order.push('held'));
+    expect(order).toEqual([]);
+    fresh.firstScreenShown();
+    fresh.firstScreenShown();
+    fresh.afterFirstScreen(() => order.push('late'));
+    expect(order).toEqual(['preload', 'held', 'late']);
+  });
 });
 
 class ArticleController {

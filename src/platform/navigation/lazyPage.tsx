@@ -155,6 +155,7 @@ interface Preload {
 
 let firstScreenIsUp = false;
 const waitingForFirstScreen: Preload[] = [];
+const tasksAfterFirstScreen: (() => void)[] = [];
 
 function startPreloads(preloads: readonly Preload[]): void {
   const first = preloads.filter((preload) => preload.first?.() === true);
@@ -173,6 +174,13 @@ export function firstScreenShown(): void {
   if (firstScreenIsUp) return;
   firstScreenIsUp = true;
   startPreloads(waitingForFirstScreen.splice(0));
+  for (const task of tasksAfterFirstScreen.splice(0)) task();
+}
+
+/** Runs `task` once the first screen is up (after the preloads have started), or now if it is. */
+export function afterFirstScreen(task: () => void): void {
+  if (firstScreenIsUp) task();
+  else tasksAfterFirstScreen.push(task);
 }
 
 /**
