@@ -17,7 +17,7 @@ function signingKey(): Uint8Array {
  */
 export async function createRequestToken(): Promise<string> {
   // The JWT library comes with the first request, not with the first screen.
-  const { SignJWT } = await import('jose');
+  const { SignJWT } = await import('./jwtFunctions');
   const claims = {
     date: DateUtil.getCurrentUTCTime(),
     expiresIn: DateUtil.getAfterTwoDayUTCTime(),
@@ -36,7 +36,7 @@ export async function createRequestToken(): Promise<string> {
 export async function verifyBackendToken(token: string): Promise<JWTPayload | undefined> {
   if (token === '') return undefined;
   // Outside the check: code that failed to load is no verdict on the token.
-  const { jwtVerify } = await import('jose');
+  const { jwtVerify } = await import('./jwtFunctions');
   try {
     const { payload, protectedHeader } = await jwtVerify(token, signingKey(), { algorithms: ['HS256'] });
     if (protectedHeader.typ !== 'JWT') return undefined;
