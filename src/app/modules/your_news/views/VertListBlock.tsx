@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 
+import { appearance } from '../../../../platform/navigation';
 import type { ArticleData } from '../model/ArticleData';
 import { CategoryListItem } from './CategoryListItem';
 import { IsFeaturedView } from './IsFeaturedView';
@@ -8,8 +9,7 @@ import type { NearScreenWatcher } from './NearScreenWatcher';
 import type { ReadinessFlags } from './ReadinessFlags';
 import { recordSerial } from './recordSerial';
 
-/** Rows mounted before the observer first reports, and the space unshown rows hold until measured. */
-const FIRST_SCREENFUL = 12;
+/** The space unshown rows hold until measured. */
 const ROW_HEIGHT = 120;
 const FEATURED_HEIGHT = 420;
 
@@ -66,8 +66,19 @@ export const VertListBlock = memo(function VertListBlock({
   rows,
   heights,
 }: VertListBlockProps) {
+  const featured = (item: ArticleData) => featuredCards && item.isFeatured === true;
+  const estimate = (item: ArticleData) =>
+    heights.get(item) ?? (featured(item) ? FEATURED_HEIGHT : ROW_HEIGHT);
+  // Rows built before the observer first reports: those that fill one screen from the list's top,
+  // and one more. The rest of the first band comes with the observer, after the first paint.
+  const [firstScreenful] = useState(() => {
+    let count = 0;
+    for (let height = 0; count < list.length && height < appearance.height; count++)
+      height += estimate(list[count]!);
+    return count + 1;
+  });
   const block = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(from < FIRST_SCREENFUL);
+  const [near, setNear] = useState(from < firstScreenful);
   // The height measured as the block left, valid while it holds the same items.
   const [measured, setMeasured] = useState<{ height: number; of: readonly ArticleData[] } | undefined>();
   const shown = useRef(records);
@@ -81,10 +92,6 @@ export const VertListBlock = memo(function VertListBlock({
       setNear(isNear);
     });
   }, [blocks]);
-
-  const featured = (item: ArticleData) => featuredCards && item.isFeatured === true;
-  const estimate = (item: ArticleData) =>
-    heights.get(item) ?? (featured(item) ? FEATURED_HEIGHT : ROW_HEIGHT);
 
   if (!near) {
     const space =
@@ -102,7 +109,7 @@ export const VertListBlock = memo(function VertListBlock({
           <NearScreenSlot
             key={key}
             watcher={rows}
-            initiallyNear={i < FIRST_SCREENFUL}
+            initiallyNear={i < firstScreenful}
             estimatedHeight={featured(item) ? FEATURED_HEIGHT : ROW_HEIGHT}
             record={item}
             heights={heights}

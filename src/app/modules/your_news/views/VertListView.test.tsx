@@ -179,9 +179,10 @@ describe('VertListView on a phone, keeping only what is near the screen', () => 
   it('builds the first screenful, holds the rest as blocks of space, and builds only the new blocks of a page', () => {
     showCategoryFeed(100);
     expect(blocks()).toHaveLength(10);
-    expect(blocks().map((block) => places(block).length)).toEqual([10, 10, 0, 0, 0, 0, 0, 0, 0, 0]);
-    expect(screen.getAllByTestId('list-row')).toHaveLength(12);
-    expect(blocks()[2].style.height).toBe('1200px');
+    expect(blocks().map((block) => places(block).length)).toEqual([10, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    // Rows of 120 px fill the 844 px screen with eight, and one more is built.
+    expect(screen.getAllByTestId('list-row')).toHaveLength(9);
+    expect(blocks()[1].style.height).toBe('1200px');
 
     const rowRenders = vi.spyOn(Constants, 'getDeviceType');
     act(() =>
@@ -190,6 +191,23 @@ describe('VertListView on a phone, keeping only what is near the screen', () => 
     expect(blocks()).toHaveLength(12);
     expect(rowRenders).not.toHaveBeenCalled();
     expect(blocks()[11].style.height).toBe('1200px');
+  });
+
+  it('counts a featured card at its own height when filling the first screen', () => {
+    feed(true);
+    runInAction(() =>
+      controller.listFeed.push(
+        item(1, { isFeatured: true }),
+        ...Array.from({ length: 30 }, (_, i) => item(i + 2)),
+      ),
+    );
+    const List = observer(function List() {
+      return <VertListView items={controller.listFeed} showFeatured tabIndex={0} />;
+    });
+    render(<List />);
+    // 420 px of card and four rows of 120 px fill the screen; one more row is built.
+    expect(screen.getAllByTestId('featured-card')).toHaveLength(1);
+    expect(screen.getAllByTestId('list-row')).toHaveLength(5);
   });
 
   it('builds a block coming near as places, a row as its place comes near, and keeps measured heights', () => {

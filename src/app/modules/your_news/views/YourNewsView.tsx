@@ -3,7 +3,7 @@ import './YourNewsView.css';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { imageMemory } from '../../../../platform/image-cache';
@@ -60,7 +60,9 @@ export const YourNewsView = observer(function YourNewsView({ type }: YourNewsVie
   );
   const controller = state.controller;
 
-  useEffect(() => {
+  // Before the first paint, as the page's state is made with it: the feed's first request then leaves
+  // at the next turn of the event loop rather than a frame later.
+  useLayoutEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
