@@ -2,7 +2,9 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 
 import { log } from '../../../../platform/log';
 import { Commons } from '../../../data/utils/Commons';
+import { Constants } from '../../../data/utils/Constants';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
+import { preloadPictures } from '../../../data/utils/preloadPictures';
 import { errorText, rawErrorText } from '../../../network_module/ApiFailure';
 import { ApiServices } from '../../../network_module/ApiServices';
 import type { ApiStream, StreamSubscription } from '../../../network_module/ApiStream';
@@ -14,6 +16,8 @@ import { ScrollController } from './ScrollController';
 
 /** Items per feed page; a shorter page ends its feed. */
 export const FEED_PAGE_SIZE = 20;
+/** Items at the top of a first page whose featured-card pictures are fetched before the list is built. */
+const FEATURED_PICTURES_AHEAD = 3;
 /** Share of the scrollable extent from which the next list page is asked for. */
 export const LIST_PAGING_THRESHOLD = 0.4;
 
@@ -218,9 +222,17 @@ export class YourNewsController {
   /** Each delivered first page (remembered, then fresh) replaces the feed wholly. */
   private _onFirstPage(feed: number, response: ArticleResponse): void {
     if (feed !== this._feed) return;
+    const items = itemsOf(response);
+    // The featured cards at the top show their pictures straight from the address: those downloads
+    // start now, while the list is built.
+    preloadPictures(
+      items
+        .slice(0, FEATURED_PICTURES_AHEAD)
+        .filter((item) => item.isFeatured === true)
+        .map((item) => Constants.getURK(item)),
+    );
     runInAction(() => {
       this.clearArrays();
-      const items = itemsOf(response);
       if (items.length < FEED_PAGE_SIZE) {
         this.listEnded = true;
         this.cardsEnded = true;
