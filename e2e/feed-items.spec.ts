@@ -86,9 +86,15 @@ test.describe('feed items', () => {
     await tweet.scrollIntoViewIfNeeded();
     await expect(tweet.frameLocator('iframe').locator('.norvel-tweet')).toBeVisible();
     await expect.poll(async () => Number(await tweet.getAttribute('data-height'))).not.toBe(300);
-    const reported = Number(await tweet.getAttribute('data-height'));
-    const frame = (await tweet.locator('iframe').boundingBox())!;
-    expect(Math.abs(frame.height - reported)).toBeLessThan(2);
+    // The page may report again as its fonts and pictures come in: the box and the latest report are
+    // read together, until they agree.
+    await expect
+      .poll(() =>
+        tweet.evaluate((box: HTMLElement) =>
+          Math.abs(box.querySelector('iframe')!.getBoundingClientRect().height - Number(box.dataset.height)),
+        ),
+      )
+      .toBeLessThan(2);
     await capture(page, 'tweet-row', { bothThemes: true });
     expect(consoleErrors).toEqual([]);
   });
