@@ -192,6 +192,32 @@ describe('first page', () => {
     expect(controller.requestCategoryName).toBe('WORLD');
   });
 
+  it('starts the downloads of the featured-card pictures at the top, and of no other', async () => {
+    const started: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class extends EventTarget {
+        set src(address: string) {
+          started.push(address);
+        }
+      },
+    );
+    const [shown, noPicture, plain, video, beyond] = [...items(2, true), ...items(1), ...items(2, true)];
+    shown!.featuredImagePath = 'https://pictures.example.test/shown.jpg';
+    noPicture!.featuredImagePath = '';
+    noPicture!.contentType = 'VIDEO';
+    plain!.featuredImagePath = 'https://pictures.example.test/plain.jpg';
+    video!.featuredImagePath = 'https://pictures.example.test/fourth.jpg';
+    beyond!.featuredImagePath = 'https://pictures.example.test/fifth.jpg';
+    try {
+      await startWith([shown!, noPicture!, plain!, video!, beyond!]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    // A featured video without a path shows the logo, not the video placeholder.
+    expect(started).toEqual(['https://pictures.example.test/shown.jpg']);
+  });
+
   it('keeps only the items without a featured mark as unmarked', async () => {
     const [plain, marked, unmarked] = [items(1)[0]!, items(1, true)[0]!, items(1, false)[0]!];
     await startWith([plain, marked, unmarked]);

@@ -224,11 +224,11 @@ export class YourNewsController {
     if (feed !== this._feed) return;
     const items = itemsOf(response);
     // The featured cards at the top show their pictures straight from the address: those downloads
-    // start now, while the list is built.
+    // start now, while the list is built. A card without a picture path shows the logo instead.
     preloadPictures(
       items
         .slice(0, FEATURED_PICTURES_AHEAD)
-        .filter((item) => item.isFeatured === true)
+        .filter((item) => item.isFeatured === true && item.featuredImagePath !== '')
         .map((item) => Constants.getURK(item)),
     );
     runInAction(() => {
