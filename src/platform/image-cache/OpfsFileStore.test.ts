@@ -59,7 +59,9 @@ let folder: FakeFolder;
 beforeEach(() => {
   folder = new FakeFolder();
   vi.stubGlobal('navigator', {
-    storage: { getDirectory: () => Promise.resolve({ getDirectoryHandle: () => Promise.resolve(folder.dir) }) },
+    storage: {
+      getDirectory: () => Promise.resolve({ getDirectoryHandle: () => Promise.resolve(folder.dir) }),
+    },
   });
 });
 
