@@ -43,7 +43,14 @@ export const CachedPicture = memo(function CachedPicture({
   return (
     <div className={boxClass} data-status={status} data-source={direct ? 'direct' : undefined}>
       {picture.status === 'ready' && (
-        <img className={imageClass} src={picture.src} alt={alt} decoding="async" draggable={false} />
+        <img
+          className={imageClass}
+          src={picture.src}
+          alt={alt}
+          decoding="async"
+          draggable={false}
+          onError={picture.onError}
+        />
       )}
       {direct && (
         <img

@@ -67,6 +67,21 @@ describe('CustomImageView', () => {
     expect(imageMemory.liveImageCount).toBe(0);
   });
 
+  it('falls back the same way when the cached copy does not draw', async () => {
+    setImageCacheService(new FakeImageCache());
+    const { container } = render(<CustomImageView url="https://pictures.test/gone.jpg" />);
+    await waitFor(() => expect(images(container)[0]?.getAttribute('src')).toMatch(/^(blob|data):/));
+
+    // Its file removed or damaged since it was read.
+    fireEvent.error(images(container)[0]!);
+    await waitFor(() =>
+      expect(images(container).map((image) => image.getAttribute('src'))).toEqual([
+        'https://pictures.test/gone.jpg',
+      ]),
+    );
+    expect(images(container)[0]).toHaveAttribute('width', '120');
+  });
+
   describe('with the in-memory fallback of a browser without workers', () => {
     it('downloads a thumbnail once for every view of it', async () => {
       setImageCacheService(new WebImageCache({ maxFiles: 200, maxDays: 30 }));
@@ -126,6 +141,21 @@ describe('CachedPicture and CachedAvatar', () => {
     expect(await screen.findByText('logo')).toBeInTheDocument();
     expect(images(container)).toHaveLength(0);
     expect(container.firstElementChild).toHaveAttribute('data-status', 'failed');
+  });
+
+  it('shows a cached copy that does not draw straight from its address instead', async () => {
+    setImageCacheService(new FakeImageCache());
+    const { container } = render(
+      <CachedPicture url="https://pictures.test/y.jpg" fallback={<span>logo</span>} />,
+    );
+    await waitFor(() => expect(images(container)[0]?.getAttribute('src')).toMatch(/^(blob|data):/));
+    fireEvent.error(images(container)[0]!);
+    await waitFor(() =>
+      expect(images(container).map((image) => image.getAttribute('src'))).toEqual([
+        'https://pictures.test/y.jpg',
+      ]),
+    );
+    expect(container.firstElementChild).toHaveAttribute('data-source', 'direct');
   });
 
   it.each([

@@ -24,6 +24,7 @@ export const CustomImageView = memo(function CustomImageView({ url }: { url: str
           alt=""
           decoding="async"
           draggable={false}
+          onError={picture.onError}
         />
       )}
       {picture.status === 'failed' && isWebAddress(url) && (

@@ -5,7 +5,10 @@ import { cacheKey, imageCacheService, imageMemory } from '../../platform/image-c
 import { isWebAddress } from '../../platform/webview';
 
 export type CachedImageState =
-  { status: 'loading' } | { status: 'ready'; src: string } | { status: 'failed' };
+  | { status: 'loading' }
+  /** `onError` goes on the picture's element: a copy that does not draw counts as failed. */
+  | { status: 'ready'; src: string; onError: () => void }
+  | { status: 'failed' };
 
 const LOADING: CachedImageState = { status: 'loading' };
 const FAILED: CachedImageState = { status: 'failed' };
@@ -18,6 +21,8 @@ const FAILED: CachedImageState = { status: 'failed' };
 export function useCachedImage(url: string, maxSize?: number): CachedImageState {
   const key = isWebAddress(url) ? cacheKey(url, maxSize) : '';
   const [state, setState] = useState<{ key: string; value: CachedImageState }>({ key, value: LOADING });
+  // A stored copy can still fail to draw (its file gone or damaged since it was read).
+  const [broken, setBroken] = useState('');
 
   useEffect(() => {
     if (!key) {
@@ -36,7 +41,10 @@ export function useCachedImage(url: string, maxSize?: number): CachedImageState 
             return;
           }
           lease = taken;
-          setState({ key, value: { status: 'ready', src: taken.src } });
+          setState({
+            key,
+            value: { status: 'ready', src: taken.src, onError: () => setBroken(taken.src) },
+          });
         },
         () => {
           if (!cancelled) setState({ key, value: FAILED });
@@ -49,5 +57,6 @@ export function useCachedImage(url: string, maxSize?: number): CachedImageState 
   }, [key, url, maxSize]);
 
   if (!key) return FAILED;
-  return state.key === key ? state.value : LOADING;
+  if (state.key !== key) return LOADING;
+  return state.value.status === 'ready' && state.value.src === broken ? FAILED : state.value;
 }
