@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import {
@@ -142,6 +145,58 @@ test.describe('content security policy', () => {
     expect(
       withoutHelperScriptError(consoleErrors).filter((line) => /Content Security Policy/i.test(line)),
     ).toEqual([]);
+    expect(withoutHelperScriptError(consoleErrors)).toEqual([]);
+  });
+});
+
+test.describe('foreground notifications', () => {
+  test.beforeEach(() => {
+    test.skip(test.info().project.name !== 'phone', 'the notification does not depend on the screen');
+  });
+
+  test("a foreground message's picture from a publisher's site reaches the notification", async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    // A publisher's picture host: another origin than the app's and the backend's, no CORS headers.
+    const picture = 'https://cdn.publisher.test/photos/rivers.jpg';
+    const served: string[] = [];
+    await context.route('https://cdn.publisher.test/**', async (route) => {
+      served.push(route.request().url());
+      await route.fulfill({
+        contentType: 'image/jpeg',
+        body: readFileSync(join(process.cwd(), 'fixtures/public/media/sample.jpg')),
+      });
+    });
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as PolicyWindow).__policyViolations = seen;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+      );
+    });
+    await openApp(page);
+    await context.grantPermissions(['notifications'], { origin: new URL(page.url()).origin });
+    await page.waitForFunction(() => Boolean((window as DevHookWindow).__norvelDev));
+
+    await page.evaluate(
+      (image) =>
+        (window as DevHookWindow).__norvelDev!.deliverForegroundMessage({
+          title: 'Breaking',
+          body: 'Rivers rise',
+          article_image: image,
+        }),
+      picture,
+    );
+    await expect
+      .poll(() => page.evaluate(() => (window as DevHookWindow).__norvelDev!.notifications.length))
+      .toBe(1);
+    const [shown] = await page.evaluate(() => (window as DevHookWindow).__norvelDev!.notifications);
+    expect(shown).toMatchObject({ title: 'Breaking', body: 'Rivers rise', largeIcon: { url: picture } });
+    // The browser loads the picture for the notification as a picture, which the policy allows.
+    await expect.poll(() => served).toEqual([picture]);
+    expect(await page.evaluate(() => (window as PolicyWindow).__policyViolations)).toEqual([]);
     expect(withoutHelperScriptError(consoleErrors)).toEqual([]);
   });
 });
