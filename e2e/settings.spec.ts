@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { privacyPage } from '../fixtures/privacyPage';
 import { demoSetting, expect, fixtureState, test, withoutHelperScriptError } from './support/app';
-import { capture } from './support/capture';
+import { animationsSettled, capture } from './support/capture';
 import { currentRoute, systemBack } from './support/devHooks';
 import { signInToHome } from './support/session';
 import { testIds } from './support/testIds';
@@ -81,6 +81,7 @@ test.describe('settings menu', () => {
     await expect(policy.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
     await expect(privacy.getByTestId(testIds.webPageProgress)).toBeHidden();
     await expect(privacy.getByText('Norvel News')).toBeVisible();
+    await animationsSettled(page);
     await capture(page, 'privacy', { bothThemes: true });
     await privacy.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Discover App')).toBeVisible();
@@ -91,6 +92,7 @@ test.describe('settings menu', () => {
     const form = contact.frameLocator('iframe.platform-webview-frame');
     await expect(form.getByRole('heading', { name: 'Contact us' })).toBeVisible();
     await expect(contact.getByTestId(testIds.webPageProgress)).toBeHidden();
+    await animationsSettled(page);
     await capture(page, 'contact');
     // A link of the form opens in the same view, not outside the app.
     const popups: unknown[] = [];
