@@ -151,17 +151,19 @@ try {
     await expect.poll(() => currentRoute(page)).toBe('/privacy_policy');
     const frame = page.locator('.privacy-policy-page').frameLocator('iframe.platform-webview-frame');
     await expect(frame.locator('#origin')).toHaveText(`Origin: https://${backend}`);
+    await animationsSettled(page);
     await frame.getByRole('link', { name: 'Contact us' }).click();
     await expect(frame.locator('#state')).toHaveText('Stored');
     await frame.getByRole('link', { name: 'Send' }).click();
     await expect(frame.locator('#state')).toHaveText('Kept: hello, session=s1, app: out of reach');
     expect(await currentRoute(page)).toBe('/privacy_policy');
 
-    // Ways out: the system back leaves the page for the menu, and one more back leads on in the app.
+    // Ways out: the system back leaves the page for the menu, and one more back leads on to the feed.
     expect(await systemBack(page)).toBe('handled');
     await expect(page.getByText('Discover App')).toBeVisible();
-    expect(await currentRoute(page)).toBe('/home');
     await systemBack(page);
+    await expect(page.getByText('Discover App')).toBeHidden();
+    await expect.poll(() => currentRoute(page)).toBe('/home');
     await expect(page.locator('.home-frame')).toHaveAttribute('data-selected-tab', '1');
     expect(consoleErrors.slice(errorsBefore)).toEqual([]);
   });
