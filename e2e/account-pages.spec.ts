@@ -3,8 +3,14 @@ import type { Page } from '@playwright/test';
 import { lastSignedInUser } from '../fixtures/state';
 import { demoSetting, expect, fixtureState, openApp, seedFixtures, test } from './support/app';
 import { animationsSettled, capture } from './support/capture';
-import { currentRoute, navigationDepth, openRoute } from './support/devHooks';
-import { createEmulatorAccount, freshEmail, PASSWORD, signInToHome } from './support/session';
+import { currentRoute, navigationDepth, openRoute, systemBack } from './support/devHooks';
+import {
+  createEmulatorAccount,
+  freshEmail,
+  openAccountPage,
+  PASSWORD,
+  signInToHome,
+} from './support/session';
 
 // Profile editing, the password reset mail and the password change, against the fixture backend and
 // the Auth emulator. The pages are opened by their routes, as the settings menu opens them.
@@ -119,6 +125,63 @@ test.describe('identity flows', () => {
     expect(await currentRoute(page)).toBe('/account-login');
     expect(await navigationDepth(page)).toBe(1);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test("an address without an account reads the identity service's words, not its code", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openAccountPage(page, 'Log in');
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Email Address' }).fill(freshEmail());
+    await page.getByRole('button', { name: 'Forgot password', exact: true }).click();
+    await expect(page.getByText('Error In Email Reset')).toBeVisible();
+    await expect(
+      page.getByText(
+        'There is no user record corresponding to this identifier. The user may have been deleted.',
+        { exact: true },
+      ),
+    ).toBeVisible();
+    await expect(page.getByText(/auth\//)).toHaveCount(0);
+    await expect(progress(page)).toHaveCount(0);
+    expect(await currentRoute(page)).toBe('/forgot-password');
+    await animationsSettled(page);
+    await capture(page, 'forgot-password-refused', { bothThemes: true });
+
+    // Ways out: the system back closes the banner, the next one goes back to the sign-in page, and
+    // one more to the onboarding page under it.
+    expect(await systemBack(page)).toBe('handled');
+    await expect(page.getByText('Error In Email Reset')).toBeHidden();
+    expect(await currentRoute(page)).toBe('/forgot-password');
+    expect(await systemBack(page)).toBe('handled');
+    await expect(page.getByRole('heading', { name: /Welcome Back/ })).toBeVisible();
+    expect(await systemBack(page)).toBe('handled');
+    await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+    expect(await currentRoute(page)).toBe('/getstarted');
+    expect(consoleErrors).toEqual([REFUSED]);
+  });
+
+  test("a new password the identity service finds too weak is refused in the service's words", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInToHome(page);
+    await openRoute(page, '/update-password');
+    await page.getByPlaceholder('Current Password').fill(PASSWORD);
+    await page.getByPlaceholder('New Password', { exact: true }).fill('abc');
+    await page.getByPlaceholder('Repeat New Password').fill('abc');
+    await page.getByRole('button', { name: 'Update Password', exact: true }).click();
+    await expect(page.getByText('Update password error')).toBeVisible();
+    await expect(
+      page.getByText("Password can't be changedThe password must be 6 characters long or more.", {
+        exact: true,
+      }),
+    ).toBeVisible();
+    await expect(progress(page)).toHaveCount(0);
+    await animationsSettled(page);
+    await capture(page, 'update-password-weak', { bothThemes: true });
+    expect(consoleErrors).toEqual([REFUSED]);
   });
 
   test('changes the password: a wrong current one is refused, then the new one signs in', async ({

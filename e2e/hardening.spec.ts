@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import {
@@ -115,16 +118,25 @@ test.describe('links during a sign-in', () => {
 
 type PolicyWindow = Window & { __policyViolations?: string[] };
 
+/** Records every content security policy violation of the page from its first script on. */
+async function watchPolicyViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as PolicyWindow).__policyViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+}
+
+function policyViolations(page: Page): Promise<string[] | undefined> {
+  return page.evaluate(() => (window as PolicyWindow).__policyViolations);
+}
+
 test.describe('content security policy', () => {
   test('the demo build runs under its policy with no violation', async ({ page, consoleErrors }) => {
     test.setTimeout(90_000);
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as PolicyWindow).__policyViolations = seen;
-      document.addEventListener('securitypolicyviolation', (event) =>
-        seen.push(`${event.violatedDirective} ${event.blockedURI}`),
-      );
-    });
+    await watchPolicyViolations(page);
     await openApp(page);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self'");
@@ -138,10 +150,51 @@ test.describe('content security policy', () => {
     const article = page.locator('.web-page').frameLocator('iframe.platform-webview-frame');
     await expect(article.locator('h1')).not.toHaveText('');
 
-    expect(await page.evaluate(() => (window as PolicyWindow).__policyViolations)).toEqual([]);
+    expect(await policyViolations(page)).toEqual([]);
     expect(
       withoutHelperScriptError(consoleErrors).filter((line) => /Content Security Policy/i.test(line)),
     ).toEqual([]);
+    expect(withoutHelperScriptError(consoleErrors)).toEqual([]);
+  });
+
+  test("a foreground message's picture from a publisher's site reaches the notification", async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    test.skip(!isPhone(), 'the notification does not depend on the screen');
+    // A publisher's picture host: another origin than the app's and the backend's, no CORS headers.
+    const picture = 'https://cdn.publisher.test/photos/rivers.jpg';
+    const served: string[] = [];
+    await context.route('https://cdn.publisher.test/**', async (route) => {
+      served.push(route.request().url());
+      await route.fulfill({
+        contentType: 'image/jpeg',
+        body: readFileSync(join(process.cwd(), 'fixtures/public/media/sample.jpg')),
+      });
+    });
+    await watchPolicyViolations(page);
+    await openApp(page);
+    await context.grantPermissions(['notifications'], { origin: new URL(page.url()).origin });
+    await page.waitForFunction(() => Boolean((window as DevHookWindow).__norvelDev));
+
+    await page.evaluate(
+      (image) =>
+        (window as DevHookWindow).__norvelDev!.deliverForegroundMessage({
+          title: 'Breaking',
+          body: 'Rivers rise',
+          article_image: image,
+        }),
+      picture,
+    );
+    await expect
+      .poll(() => page.evaluate(() => (window as DevHookWindow).__norvelDev!.notifications.length))
+      .toBe(1);
+    const [shown] = await page.evaluate(() => (window as DevHookWindow).__norvelDev!.notifications);
+    expect(shown).toMatchObject({ title: 'Breaking', body: 'Rivers rise', largeIcon: { url: picture } });
+    // The browser loads the picture for the notification as a picture, which the policy allows.
+    await expect.poll(() => served).toEqual([picture]);
+    expect(await policyViolations(page)).toEqual([]);
     expect(withoutHelperScriptError(consoleErrors)).toEqual([]);
   });
 });

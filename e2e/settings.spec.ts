@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { privacyPage } from '../fixtures/privacyPage';
 import { demoSetting, expect, fixtureState, test, withoutHelperScriptError } from './support/app';
-import { capture } from './support/capture';
-import { currentRoute } from './support/devHooks';
+import { animationsSettled, capture } from './support/capture';
+import { currentRoute, systemBack } from './support/devHooks';
 import { signInToHome } from './support/session';
 import { testIds } from './support/testIds';
 
@@ -81,6 +81,7 @@ test.describe('settings menu', () => {
     await expect(policy.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
     await expect(privacy.getByTestId(testIds.webPageProgress)).toBeHidden();
     await expect(privacy.getByText('Norvel News')).toBeVisible();
+    await animationsSettled(page);
     await capture(page, 'privacy', { bothThemes: true });
     await privacy.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Discover App')).toBeVisible();
@@ -91,6 +92,7 @@ test.describe('settings menu', () => {
     const form = contact.frameLocator('iframe.platform-webview-frame');
     await expect(form.getByRole('heading', { name: 'Contact us' })).toBeVisible();
     await expect(contact.getByTestId(testIds.webPageProgress)).toBeHidden();
+    await animationsSettled(page);
     await capture(page, 'contact');
     // A link of the form opens in the same view, not outside the app.
     const popups: unknown[] = [];
@@ -99,6 +101,70 @@ test.describe('settings menu', () => {
     await expect(form.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
     expect(popups).toEqual([]);
     expect(await currentRoute(page)).toBe('/help_contactus');
+    expect(consoleErrors.slice(errorsBefore)).toEqual([]);
+  });
+
+  test('the privacy page and the form it links to run with their own origins, cookies and storage', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // The privacy page links to a contact form of another origin on the app's own site (a sister
+    // address): it may keep a session there, while the app's own data stays out of its reach. Frames of
+    // other sites keep no storage in this browser, whatever the sandbox.
+    const backend = demoSetting('VITE_BACKEND_HOST');
+    const formOrigin = process.env.E2E_MEDIA_ORIGIN ?? '';
+    expect(formOrigin, 'the second loopback site (E2E_MEDIA_ORIGIN)').toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const html = (body: string) => ({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html>${body}`,
+    });
+    await page.route(
+      (url) => url.host === backend && url.pathname === '/privacy',
+      (route) =>
+        route.fulfill(
+          html(`<h1>Privacy policy</h1><p id="origin"></p><a href="${formOrigin}/hosted/contact">Contact us</a>
+<script>document.getElementById('origin').textContent = 'Origin: ' + self.origin;</script>`),
+        ),
+    );
+    await page.route(`${formOrigin}/hosted/**`, (route) => {
+      const second = route.request().url().endsWith('/sent');
+      return route.fulfill(
+        html(`<h1>Contact us</h1><p id="state"></p><a href="/hosted/sent">Send</a><script>
+const state = document.getElementById('state');
+const reach = () => { try { return String(parent.localStorage.length); } catch (e) { return 'out of reach'; } };
+try {
+  if (${second}) {
+    state.textContent = 'Kept: ' + localStorage.getItem('draft') + ', ' + document.cookie + ', app: ' + reach();
+  } else {
+    localStorage.setItem('draft', 'hello');
+    document.cookie = 'session=s1; Path=/';
+    state.textContent = 'Stored';
+  }
+} catch (error) { state.textContent = 'Refused: ' + error.name; }
+</script>`),
+      );
+    });
+    await signInToHome(page);
+    const errorsBefore = consoleErrors.length;
+    await openMenu(page);
+    await page.getByText('Privacy policy').click();
+    await expect.poll(() => currentRoute(page)).toBe('/privacy_policy');
+    const frame = page.locator('.privacy-policy-page').frameLocator('iframe.platform-webview-frame');
+    await expect(frame.locator('#origin')).toHaveText(`Origin: https://${backend}`);
+    await animationsSettled(page);
+    await frame.getByRole('link', { name: 'Contact us' }).click();
+    await expect(frame.locator('#state')).toHaveText('Stored');
+    await frame.getByRole('link', { name: 'Send' }).click();
+    await expect(frame.locator('#state')).toHaveText('Kept: hello, session=s1, app: out of reach');
+    expect(await currentRoute(page)).toBe('/privacy_policy');
+
+    // Ways out: the system back leaves the page for the menu, and one more back leads on to the feed.
+    expect(await systemBack(page)).toBe('handled');
+    await expect(page.getByText('Discover App')).toBeVisible();
+    await systemBack(page);
+    await expect(page.getByText('Discover App')).toBeHidden();
+    await expect.poll(() => currentRoute(page)).toBe('/home');
+    await expect(page.locator('.home-frame')).toHaveAttribute('data-selected-tab', '1');
     expect(consoleErrors.slice(errorsBefore)).toEqual([]);
   });
 

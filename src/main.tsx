@@ -25,13 +25,13 @@ import { log } from './platform/log';
 import { nav } from './platform/navigation';
 import { afterFirstScreen } from './platform/navigation/lazyPage';
 import { orientationService } from './platform/orientation';
-import { MissingSettingError, settings } from './platform/settings';
+import { SettingError, settings } from './platform/settings';
 import { statusBarService } from './platform/status-bar';
 
 let appRoot: Root | undefined;
 
 function showStartupFailure(error: unknown): void {
-  const message = error instanceof MissingSettingError ? error.message : `Start-up failed: ${String(error)}`;
+  const message = error instanceof SettingError ? error.message : `Start-up failed: ${String(error)}`;
   // The demo backend can fail once the app is on screen: the app goes, the message stays.
   appRoot?.unmount();
   appRoot = undefined;

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { fixtures, server, setupFixtureBackend, signInFixtureUser } from '../../../fixtures/node';
 import { setDeviceService } from '../../platform/device';
@@ -215,6 +215,26 @@ describe('body bytes', () => {
     );
     expect(request.headers.get('authorization')?.split('.')).toHaveLength(3);
     expect(fixtures.state().refusals).toEqual([]);
+  });
+
+  it('writes a sign-in debug line that names no person and no device', async () => {
+    await PreferenceUtils.setString(PreferenceKeys.fcmToken, 'push-1');
+    const lines: string[] = [];
+    const debug = vi.spyOn(console, 'debug').mockImplementation((...words: unknown[]) => {
+      lines.push(words.join(' '));
+    });
+    try {
+      await api.authorize(
+        { uid: 'uid-7', displayName: 'Ana Reader', email: 'a@b.test', photoURL: 'https://pics.test/ana.jpg' },
+        'google',
+        '',
+      );
+    } finally {
+      debug.mockRestore();
+    }
+    expect(lines.filter((line) => line.startsWith('register request IS : '))).toEqual([
+      'register request IS : {"login_type":"google","method":"login","device_type":"android","timezone":"Europe/Paris"}',
+    ]);
   });
 });
 

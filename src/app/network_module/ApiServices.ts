@@ -591,7 +591,7 @@ export class ApiServices {
       ['timezone', timeZone],
     ];
     // The line leaves out everything that identifies the person or the device.
-    const hidden = new Set(['email', 'token', 'uid', 'device_id']);
+    const hidden = new Set(['displayName', 'email', 'photoURL', 'token', 'uid', 'device_id']);
     log.debug(`register request IS : ${encodeBody(body.filter(([key]) => !hidden.has(key)))}`);
     return this._future(
       {

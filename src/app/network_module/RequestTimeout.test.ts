@@ -50,6 +50,29 @@ describe('a backend that never answers', () => {
   });
 
   it.each([
+    ['1', 1],
+    ['600', 600],
+    ['2.5', 2.5],
+  ])('takes a time-out of %s s', (text, seconds) => {
+    const base = { ...import.meta.env } as Record<string, string>;
+    expect(readSettings({ ...base, VITE_REQUEST_TIMEOUT_SECONDS: text }).requestTimeoutSeconds).toBe(seconds);
+  });
+
+  // A timer holds at most 2^31 - 1 ms: longer times wrap round to 1 ms and every request fails at once.
+  it.each(['0', '0.5', '-5', '601', '2147484', '1e9', 'Infinity', 'thirty'])(
+    'stops the start-up on a time-out of %s s, naming the setting',
+    (text) => {
+      const base = { ...import.meta.env } as Record<string, string>;
+      expect(() => readSettings({ ...base, VITE_REQUEST_TIMEOUT_SECONDS: text })).toThrow(
+        expect.objectContaining({
+          settingName: 'VITE_REQUEST_TIMEOUT_SECONDS',
+          message: expect.stringMatching(/^Build setting VITE_REQUEST_TIMEOUT_SECONDS .*from 1 to 600/),
+        }),
+      );
+    },
+  );
+
+  it.each([
     ['getArticle', () => api.getArticle('1001')],
     ['getArticleCollections', () => api.getArticleCollections()],
     ['authorize', () => api.authorize({ uid: 'u-1', email: 'a@example.test' }, 'email', 'Ann')],

@@ -56,6 +56,7 @@ export function installDevHooks(): DeliveryDevHook {
   setRemoteConfigService(new FakeRemoteConfig(demoRemoteConfig()));
   setLocalNotificationService({
     createChannel: (channel) => realNotifications.createChannel(channel),
+    loadPicture: (address) => realNotifications.loadPicture(address),
     show: (notification) => {
       notifications.push(notification);
       return realNotifications.show(notification);

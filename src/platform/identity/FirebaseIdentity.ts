@@ -18,6 +18,7 @@ import {
 } from 'firebase/auth';
 
 import { settings } from '../settings';
+import { identityMessage } from './identityMessages';
 import type { IdentityService, IdentitySignInResult, IdentityUser, ProviderCredential } from './index';
 import { IdentityError } from './index';
 
@@ -44,13 +45,16 @@ export function toIdentityUser(user: User | null | undefined): IdentityUser | nu
   };
 }
 
-/** Firebase's "auth/wrong-password" becomes code "wrong-password"; other failures keep their text. */
+/**
+ * Firebase's "auth/wrong-password" becomes code "wrong-password" with a sentence meant for the user;
+ * an unknown code keeps the service's text, and failures without a code pass as they came.
+ */
 export function toIdentityError(error: unknown): unknown {
   if (typeof error !== 'object' || error === null) return error;
   const code = (error as { code?: unknown }).code;
   if (typeof code !== 'string') return error;
-  const message = error instanceof Error ? error.message : code;
-  return new IdentityError(code.replace(/^auth\//, ''), message);
+  const bare = code.replace(/^auth\//, '');
+  return new IdentityError(bare, identityMessage(bare, error instanceof Error ? error.message : code));
 }
 
 /**
@@ -59,7 +63,7 @@ export function toIdentityError(error: unknown): unknown {
  */
 function refusedPasswordAsWrong(error: unknown): never {
   if (error instanceof IdentityError && error.code === 'invalid-credential')
-    throw new IdentityError('wrong-password', error.message);
+    throw new IdentityError('wrong-password', identityMessage('wrong-password', error.message));
   throw error;
 }
 

@@ -1,10 +1,17 @@
+import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { Attachment } from '@capacitor/local-notifications';
 import { LocalNotifications } from '@capacitor/local-notifications';
 
 import { log } from '../log';
 import { platformName } from '../runtime';
-import type { LocalNotification, LocalNotificationService, NotificationChannel } from './index';
+import type {
+  LocalNotification,
+  LocalNotificationService,
+  NotificationChannel,
+  NotificationPicture,
+} from './index';
+import { downloadedPicture, pictureAddress } from './picture';
 
 const EXTENSIONS: Record<string, string> = {
   'image/png': 'png',
@@ -33,6 +40,25 @@ export class CapacitorLocalNotifications implements LocalNotificationService {
     });
   }
 
+  /** A GET without headers over native HTTP: the web view's policy and CORS do not apply. */
+  async loadPicture(address: string): Promise<NotificationPicture> {
+    const answer = await CapacitorHttp.request({
+      url: pictureAddress(address),
+      method: 'GET',
+      headers: {},
+      responseType: 'blob',
+    });
+    const contentType = Object.entries(answer.headers ?? {}).find(
+      ([name]) => name.toLowerCase() === 'content-type',
+    )?.[1];
+    return downloadedPicture({
+      url: answer.url ?? '',
+      status: answer.status,
+      contentType,
+      base64: typeof answer.data === 'string' ? answer.data : '',
+    });
+  }
+
   async show(notification: LocalNotification): Promise<void> {
     const attachments = await this.attach(notification);
     await LocalNotifications.schedule({
@@ -55,7 +81,8 @@ export class CapacitorLocalNotifications implements LocalNotificationService {
 
   private async attach(notification: LocalNotification): Promise<Attachment[] | undefined> {
     const picture = notification.largeIcon;
-    if (!picture) return undefined;
+    // An address is the browser's form; the device always has the bytes.
+    if (!picture || !('base64' in picture)) return undefined;
     try {
       const extension = EXTENSIONS[picture.mimeType] ?? 'img';
       const { uri } = await Filesystem.writeFile({

@@ -14,11 +14,11 @@ export interface NotificationChannel {
   badge: boolean;
 }
 
-/** A picture handed over as bytes: the standard Base64 text and its media type. */
-export interface NotificationPicture {
-  base64: string;
-  mimeType: string;
-}
+/**
+ * A notification's picture: its bytes (the standard Base64 text and the media type), or an https
+ * address that the system's notification loads by itself.
+ */
+export type NotificationPicture = { base64: string; mimeType: string } | { url: string };
 
 export interface LocalNotification {
   /** A second notification with the same id replaces the first. */
@@ -44,6 +44,12 @@ export interface LocalNotificationService {
   /** Creates the channel in the system (Android); completes at once elsewhere. */
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+  /**
+   * The picture at an https address as this platform shows it: devices download it over native HTTP,
+   * which no CORS rule or page policy limits; the browser's notification loads it as a picture. Fails
+   * when the address is not https or the download brings no usable picture.
+   */
+  loadPicture(address: string): Promise<NotificationPicture>;
 }
 
 let current: LocalNotificationService | undefined;

@@ -1,9 +1,30 @@
 // Every build setting is read here, once, from the Vite environment. Nothing else reads import.meta.env.
 
-export class MissingSettingError extends Error {
-  constructor(readonly settingName: string) {
-    super(`Missing build setting ${settingName}: set it in your .env file (see .env.example).`);
+/** A build setting the app cannot start with; the message names it. */
+export class SettingError extends Error {
+  constructor(
+    readonly settingName: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SettingError';
+  }
+}
+
+export class MissingSettingError extends SettingError {
+  constructor(settingName: string) {
+    super(settingName, `Missing build setting ${settingName}: set it in your .env file (see .env.example).`);
     this.name = 'MissingSettingError';
+  }
+}
+
+export class InvalidSettingError extends SettingError {
+  constructor(settingName: string, expected: string) {
+    super(
+      settingName,
+      `Build setting ${settingName} must be ${expected}: fix it in your .env file (see .env.example).`,
+    );
+    this.name = 'InvalidSettingError';
   }
 }
 
@@ -88,11 +109,28 @@ function readAddress(env: Env, name: string): string {
 function readNumber(env: Env, name: string, fallback: number): number {
   const text = read(env, name, false, String(fallback));
   const value = Number(text);
-  if (!Number.isFinite(value) || value <= 0) throw new MissingSettingError(`${name} (a positive number)`);
+  if (!Number.isFinite(value) || value <= 0) throw new InvalidSettingError(name, 'a positive number');
   return value;
 }
 
-/** Reads and checks the settings; throws MissingSettingError naming the first missing one. */
+/**
+ * Request time-outs run on a timer, which holds at most 2^31 - 1 ms (about 24.8 days): a longer one
+ * wraps round to 1 ms and every request would fail at once.
+ */
+const TIMEOUT_SECONDS = { min: 1, max: 600 };
+
+function readSeconds(env: Env, name: string, fallback: number): number {
+  const text = read(env, name, false, String(fallback));
+  const value = Number(text);
+  if (!(value >= TIMEOUT_SECONDS.min && value <= TIMEOUT_SECONDS.max))
+    throw new InvalidSettingError(
+      name,
+      `a number of seconds from ${TIMEOUT_SECONDS.min} to ${TIMEOUT_SECONDS.max}`,
+    );
+  return value;
+}
+
+/** Reads and checks the settings; throws a SettingError naming the first missing or unusable one. */
 export function readSettings(env: Env): Settings {
   const flag = (name: string) => read(env, name, false) === 'true';
   return {
@@ -125,7 +163,7 @@ export function readSettings(env: Env): Settings {
     demoBackend: flag('VITE_DEMO_BACKEND'),
     devHooks: flag('VITE_DEV_HOOKS'),
     quietLogs: flag('VITE_QUIET_LOGS'),
-    requestTimeoutSeconds: readNumber(env, 'VITE_REQUEST_TIMEOUT_SECONDS', 30),
+    requestTimeoutSeconds: readSeconds(env, 'VITE_REQUEST_TIMEOUT_SECONDS', 30),
     imageCacheMaxFiles: readNumber(env, 'VITE_IMAGE_CACHE_MAX_FILES', 200),
     imageCacheMaxDays: readNumber(env, 'VITE_IMAGE_CACHE_MAX_DAYS', 30),
     webBuildNumber: read(env, 'VITE_WEB_BUILD_NUMBER', false, '1'),

@@ -1,4 +1,4 @@
-import type { StatusBarService } from './index';
+import type { StatusBarIcons, StatusBarService } from './index';
 
 /** A browser tab has no status bar of its own. */
 export class WebStatusBar implements StatusBarService {
@@ -7,6 +7,10 @@ export class WebStatusBar implements StatusBarService {
   }
 
   setBackgroundColor(_color: string): Promise<void> {
+    return Promise.resolve();
+  }
+
+  setIcons(_icons: StatusBarIcons): Promise<void> {
     return Promise.resolve();
   }
 }

@@ -20,6 +20,13 @@ export interface WebViewOptions {
   /** Runs scripts of the shown page. Off by default. */
   javaScript?: boolean;
   /**
+   * A page shown by address from another origin than the app's keeps its own origin with its scripts,
+   * and with it its cookies and storage (a hosted form's session). The browser form needs the word:
+   * its sandboxed frame otherwise runs the page's scripts without an origin. A page on the app's own
+   * origin never gets it.
+   */
+  siteStorage?: boolean;
+  /**
    * Named channels offered to HTML documents of our own: the document calls `Name.postMessage(text)`.
    * Pages shown by address never get a channel.
    */

@@ -136,17 +136,22 @@ describe('WebFrameView', () => {
   });
 
   it.each([
-    ['another site, scripts on', 'https://news.example.com/a', true],
-    ['another site, scripts off', 'https://news.example.com/a', false],
-    ['our own origin, scripts on', `${window.location.origin}/demo/a.html`, true],
-    ['our own origin, scripts off', `${window.location.origin}/demo/a.html`, false],
-  ])('never gives a framed page scripts and same-origin access together: %s', (_name, url, javaScript) => {
-    // A page of another site may redirect to the app's own address, keeping the first page's sandbox.
-    const { view } = make({ source: { url }, javaScript });
-    const tokens = (view.frame.getAttribute('sandbox') ?? '').split(' ');
-    expect(tokens.includes('allow-scripts') && tokens.includes('allow-same-origin')).toBe(false);
-    expect(tokens.includes('allow-scripts')).toBe(javaScript);
-  });
+    ['another site, scripts on', 'https://news.example.com/a', true, false, false],
+    ['another site, scripts off', 'https://news.example.com/a', false, false, false],
+    ['another site that keeps its storage', 'https://forms.example.com/contact', true, true, true],
+    ['our own origin, scripts on', `${window.location.origin}/demo/a.html`, true, false, false],
+    ['our own origin, scripts off', `${window.location.origin}/demo/a.html`, false, false, false],
+    ['our own origin, asking for its storage', `${window.location.origin}/demo/a.html`, true, true, false],
+  ])(
+    'gives a framed page scripts with its origin only when another site keeps its storage: %s',
+    (_name, url, javaScript, siteStorage, both) => {
+      // Our own origin with scripts could reach into the app.
+      const { view } = make({ source: { url }, javaScript, siteStorage });
+      const tokens = (view.frame.getAttribute('sandbox') ?? '').split(' ');
+      expect(tokens.includes('allow-scripts') && tokens.includes('allow-same-origin')).toBe(both);
+      expect(tokens.includes('allow-scripts')).toBe(javaScript);
+    },
+  );
 
   it("puts the page policy's nonce on every script of its own documents", () => {
     const meta = document.createElement('meta');

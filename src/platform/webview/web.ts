@@ -126,11 +126,14 @@ export class WebFrameView implements WebViewController {
         return;
       }
       const sameOrigin = new URL(source.url).origin === window.location.origin;
-      // Scripts never come with the page's own origin: a page of another site can redirect to ours, and
-      // the sandbox stays the one set here, so scripts with our origin could reach into the app.
+      // A page of the app's own origin never gets scripts and that origin together: they could reach
+      // into the app. Pages of other sites get their own origin with scripts only when asked for it (a
+      // hosted form's cookies); they may still navigate the frame to our origin under this sandbox.
       const tokens = [...FRAME_TOKENS_ADDRESS];
-      if (this.options.javaScript) tokens.push('allow-scripts');
-      else if (!sameOrigin) tokens.push('allow-same-origin');
+      if (this.options.javaScript) {
+        tokens.push('allow-scripts');
+        if (this.options.siteStorage && !sameOrigin) tokens.push('allow-same-origin');
+      } else if (!sameOrigin) tokens.push('allow-same-origin');
       this.frame.setAttribute('sandbox', tokens.join(' '));
       this.notice.setAttribute('href', source.url);
       this.notice.hidden = sameOrigin;

@@ -6,17 +6,32 @@ import { IonContent, IonPage } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { FormEvent } from 'react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { log } from '../../../../platform/log';
+import { appearance } from '../../../../platform/navigation';
+import { type StatusBarIcons, statusBarService } from '../../../../platform/status-bar';
 import { AccountLoginValidators } from '../../account_login/views/AccountLoginValidators';
 import { SignInField } from '../../account_login/views/SignInField';
 import { ForgotPasswordOperations } from './ForgotPasswordOperations';
+
+function setStatusBarIcons(icons: StatusBarIcons): void {
+  void statusBarService()
+    .setIcons(icons)
+    .catch(() => log.warn('status bar icons not set'));
+}
 
 /** "/forgot-password": asks the identity service to mail a password-reset link to an address. */
 export const ForgotPasswordView = observer(function ForgotPasswordView() {
   const [operations] = useState(() => new ForgotPasswordOperations());
   const [emailController, setEmail] = useState('');
   const [error, setError] = useState<string | undefined>();
+  const dark = appearance.isDarkMode;
+
+  // No app bar draws under the status bar here: its icons follow the theme while the page shows, and
+  // the system's own come back when it goes.
+  useEffect(() => setStatusBarIcons(dark ? 'light' : 'dark'), [dark]);
+  useEffect(() => () => setStatusBarIcons('default'), []);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();

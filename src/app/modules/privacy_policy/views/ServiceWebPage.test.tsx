@@ -38,6 +38,8 @@ describe('privacy and contact pages', () => {
     // No navigation rule: the view follows every link itself.
     expect(view.options.onNavigationRequest).toBeUndefined();
     expect(view.options.channels).toBeUndefined();
+    // A hosted form keeps its cookies and storage.
+    expect(view.options).toMatchObject({ javaScript: true, siteStorage: true });
     expect(screen.getByText('Norvel News')).toBeInTheDocument();
   });
 

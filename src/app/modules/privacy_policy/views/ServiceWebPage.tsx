@@ -33,7 +33,8 @@ export const ServiceWebPage = observer(function ServiceWebPage({
       <ReaderAppBar onBack={() => nav.back()} />
       <IonContent scrollY={false} className="web-page-content">
         {shown ? (
-          <WebPageStack url={url} controller={webController} surfaceBacked={false} />
+          // A hosted contact form keeps its session, as it would in a browser tab.
+          <WebPageStack url={url} controller={webController} surfaceBacked={false} siteStorage />
         ) : (
           <p className="web-page-centre">{FailureTexts.status}</p>
         )}

@@ -1,4 +1,3 @@
-import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { server, setupFixtureBackend, signInFixtureUser } from '../../../../../fixtures/node';
@@ -46,17 +45,7 @@ beforeEach(() => {
   notifications = new FakeLocalNotifications();
   setPushService(push);
   setLocalNotificationService(notifications);
-  server.use(
-    http.get('https://img.norvel.test/ok.png', () =>
-      HttpResponse.arrayBuffer(PICTURE.buffer, { headers: { 'Content-Type': 'image/png' } }),
-    ),
-    http.get('https://img.norvel.test/missing.png', () => new HttpResponse(null, { status: 404 })),
-    http.get('https://img.norvel.test/huge.png', () =>
-      HttpResponse.arrayBuffer(new Uint8Array(6 * 1024 * 1024).buffer, {
-        headers: { 'Content-Type': 'image/png' },
-      }),
-    ),
-  );
+  notifications.unreachable.add('https://img.norvel.test/missing.png');
 });
 
 afterEach(() => {
@@ -108,20 +97,22 @@ describe('push setup', () => {
 });
 
 describe('foreground messages', () => {
-  it('shows title and body as a big-text notification with the picture as large icon', async () => {
+  it.each([
+    ['downloaded, as on devices', { base64: PICTURE_BASE64, mimeType: 'image/png' }],
+    ['by its address, as in the browser', undefined],
+  ])('shows title and body as a big-text notification with the picture %s', async (_name, bytes) => {
+    const address = 'https://pictures.elsewhere.test/rivers.jpg';
+    if (bytes) notifications.pictures.set(address, bytes);
     await start();
-    push.deliverForeground({
-      title: 'Breaking',
-      body: '<b>Rivers</b> rise',
-      article_image: 'https://img.norvel.test/ok.png',
-    });
+    push.deliverForeground({ title: 'Breaking', body: '<b>Rivers</b> rise', article_image: address });
     await settle();
+    expect(notifications.pictureRequests).toEqual([address]);
     expect(notifications.shown).toEqual([
       expect.objectContaining({
         title: 'Breaking',
         body: '<b>Rivers</b> rise',
         bigText: { text: '<b>Rivers</b> rise', contentTitle: 'Breaking' },
-        largeIcon: { base64: PICTURE_BASE64, mimeType: 'image/png' },
+        largeIcon: bytes ?? { url: address },
         channelId: 'high_importance_channel',
         autoCancel: true,
       }),
@@ -149,8 +140,7 @@ describe('foreground messages', () => {
 
   it.each([
     ['an http address', 'http://img.norvel.test/ok.png'],
-    ['a failed answer', 'https://img.norvel.test/missing.png'],
-    ['a picture that is too large', 'https://img.norvel.test/huge.png'],
+    ['a failed download', 'https://img.norvel.test/missing.png'],
     ['an address that cannot be read', 'not an address'],
   ])('shows the notification without its picture for %s', async (_name, address) => {
     await start();

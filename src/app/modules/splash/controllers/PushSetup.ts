@@ -23,19 +23,8 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
 
 /** Android drawable of the notification's small icon. */
 export const NOTIFICATION_SMALL_ICON = 'ic_stat_talvora_app';
-/** A notification picture larger than this is not used. */
-export const LARGE_ICON_MAX_BYTES = 5 * 1024 * 1024;
 
 const ALERT_BADGE_SOUND = { alert: true, badge: true, sound: true };
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const step = 0x8000;
-  for (let at = 0; at < bytes.length; at += step) {
-    binary += String.fromCharCode(...bytes.subarray(at, at + step));
-  }
-  return btoa(binary);
-}
 
 /**
  * Push setup at start-up: the device token, token refreshes, the permission, the notification
@@ -136,27 +125,10 @@ export class PushSetup {
   }
 
   /**
-   * The picture at `address` as Base64. Only https addresses are fetched (no headers, no cookies),
-   * and only a successful answer of at most LARGE_ICON_MAX_BYTES is used.
+   * The notification's picture of `address`: on devices its bytes in Base64, downloaded over native
+   * HTTP without headers; in the browser its address, which the notification loads as a picture.
    */
-  static async _base64encodedImage(address: string): Promise<NotificationPicture> {
-    let url: URL;
-    try {
-      url = new URL(address);
-    } catch {
-      throw new Error('picture address cannot be read');
-    }
-    if (url.protocol !== 'https:') throw new Error('picture address is not https');
-    const response = await fetch(url.href, { credentials: 'omit', referrerPolicy: 'no-referrer' });
-    if (response.url && new URL(response.url).protocol !== 'https:')
-      throw new Error('picture redirected off https');
-    if (!response.ok) throw new Error(`picture answer status ${response.status}`);
-    const declared = Number(response.headers.get('content-length') ?? '');
-    if (Number.isFinite(declared) && declared > LARGE_ICON_MAX_BYTES) throw new Error('picture too large');
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (bytes.byteLength === 0) throw new Error('picture is empty');
-    if (bytes.byteLength > LARGE_ICON_MAX_BYTES) throw new Error('picture too large');
-    const mimeType = (response.headers.get('content-type') ?? '').split(';')[0]!.trim() || 'image/png';
-    return { base64: toBase64(bytes), mimeType };
+  static _base64encodedImage(address: string): Promise<NotificationPicture> {
+    return (PushSetup.localNotifications ?? localNotificationService()).loadPicture(address);
   }
 }

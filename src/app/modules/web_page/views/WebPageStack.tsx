@@ -13,10 +13,18 @@ export interface WebPageStackProps {
   onCreated?: (controller: WebViewController) => void;
   /** Android's surface-backed mode, which the article readers ask for (on by default). */
   surfaceBacked?: boolean;
+  /** The page keeps its own origin's cookies and storage in the browser build too. */
+  siteStorage?: boolean;
 }
 
 /** A web view with the controller's progress bar over its top edge. */
-export function WebPageStack({ url, controller, onCreated, surfaceBacked = true }: WebPageStackProps) {
+export function WebPageStack({
+  url,
+  controller,
+  onCreated,
+  surfaceBacked = true,
+  siteStorage = false,
+}: WebPageStackProps) {
   const [web, setWeb] = useState<WebViewController>();
   const created = (view: WebViewController) => {
     onCreated?.(view);
@@ -28,6 +36,7 @@ export function WebPageStack({ url, controller, onCreated, surfaceBacked = true 
         <WebView
           source={{ url }}
           javaScript
+          siteStorage={siteStorage}
           zoom
           swipeNavigation
           mediaNeedsUserGesture
