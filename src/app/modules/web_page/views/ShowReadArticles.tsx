@@ -19,6 +19,7 @@ import { SettingView } from '../../setting/views/SettingView';
 import { VideoContent } from '../../video_player/views/VideoContent';
 import { YourNewsController } from '../../your_news/controllers/YourNewsController';
 import type { ArticleData } from '../../your_news/model/ArticleData';
+import { FeedRefresher } from '../../your_news/views/FeedRefresher';
 import { TweetBox } from '../../your_news/views/TweetBox';
 import { WebPageController } from '../controllers/WebPageController';
 import { FetchStateView } from './FetchStateView';
@@ -131,10 +132,29 @@ const LeftPane = observer(function LeftPane({ state }: { state: ShowReadArticleS
           {state.openedArticle.title}
         </div>
       </div>
-      <ReaderList state={state} />
+      {state.controllers.feed.feedFailure === undefined ? (
+        <ReaderList state={state} />
+      ) : (
+        <FailedList state={state} text={state.controllers.feed.feedFailure} />
+      )}
     </div>
   );
 });
+
+/**
+ * The list after the tab's first page failed: the failure in place of the end row's spinner, and a
+ * pull asks again, as on the feed page (whose styles the pull's indicator shares: this reader is only
+ * ever opened from that page).
+ */
+function FailedList({ state, text }: { state: ShowReadArticleState; text: string }) {
+  return (
+    <FeedRefresher onRefresh={() => state.retryFeed()} testId="reader-list">
+      <div className="show-read__end show-read__end--failed">
+        <span className="show-read__end-text">{text}</span>
+      </div>
+    </FeedRefresher>
+  );
+}
 
 const TITLE_CLASS = {
   selected: 'show-read__title--selected',
