@@ -1,3 +1,5 @@
+// The failed list's pull indicator takes the feed page's styles.
+import '../../your_news/views/YourNewsView.css';
 import './ShowReadArticles.css';
 
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
@@ -143,8 +145,7 @@ const LeftPane = observer(function LeftPane({ state }: { state: ShowReadArticleS
 
 /**
  * The list after the tab's first page failed: the failure in place of the end row's spinner, and a
- * pull asks again, as on the feed page (whose styles the pull's indicator shares: this reader is only
- * ever opened from that page).
+ * pull asks again, as on the feed page.
  */
 function FailedList({ state, text }: { state: ShowReadArticleState; text: string }) {
   return (
