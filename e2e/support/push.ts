@@ -37,11 +37,27 @@ export async function launchWithPush(page: Page, data: Record<string, string>): 
  * at the paused moment, so `runFor(n * 1000)` counts exactly n seconds however slow the machine is.
  */
 export async function stepUntil(page: Page, route: string): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseAhead(page);
   for (let step = 0; step < 120 && (await currentRoute(page)) !== route; step++) {
     await page.clock.runFor(250);
   }
   expect(await currentRoute(page)).toBe(route);
+}
+
+/**
+ * Pauses the page clock a little ahead of its time. The time is read from the page each try: on a
+ * busy machine it may have passed the mark before the pause arrives, and a wider one is tried.
+ */
+async function pauseAhead(page: Page): Promise<void> {
+  for (let margin = 250; ; margin *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + margin);
+      return;
+    } catch (error) {
+      if (margin >= 16_000 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** A push message the user opens while the app runs. */
