@@ -6,6 +6,7 @@ import { capture } from './support/capture';
 import type { DevHookWindow } from './support/devHooks';
 import { currentRoute, navigationDepth, systemBack } from './support/devHooks';
 import { feedSettled, listFeed } from './support/feed';
+import { launchWithPush, stepUntil } from './support/push';
 import { signInToHome } from './support/session';
 
 // The blog, video and tweet readers end to end: opened from a feed row and from a push message that
@@ -47,38 +48,6 @@ async function expectReport(
 }
 
 const arrow = (page: Page) => () => page.getByRole('button', { name: 'Back' }).click({ force: true });
-
-/**
- * Starts the app again with `data` as the push message that launched it: it is handed to the
- * development hook the moment the hook exists, long before the splash asks for it.
- */
-async function launchWithPush(page: Page, data: Record<string, string>): Promise<void> {
-  await page.addInitScript((message) => {
-    let hook: unknown;
-    Object.defineProperty(window, '__norvelDev', {
-      configurable: true,
-      get: () => hook,
-      set: (value: { deliverOpenedMessage(data: Record<string, string>): void }) => {
-        hook = value;
-        value.deliverOpenedMessage(message);
-      },
-    });
-  }, data);
-  await page.clock.install();
-  await page.reload();
-}
-
-/**
- * Moves a paused page clock in small steps until `route` is on top. The reader's counter then starts
- * at the paused moment, so `runFor(n * 1000)` counts exactly n seconds however slow the machine is.
- */
-async function stepUntil(page: Page, route: string): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  for (let step = 0; step < 120 && (await currentRoute(page)) !== route; step++) {
-    await page.clock.runFor(250);
-  }
-  expect(await currentRoute(page)).toBe(route);
-}
 
 test.describe('readers', () => {
   test.describe.configure({ timeout: 90_000 });

@@ -1,7 +1,8 @@
 /**
  * Whether a sign-in or registration is under way, from the tap until its authorization has ended.
- * Links that arrive meanwhile wait here: replacing the sign-in page would cut the sign-in off
- * before the backend authorization is sent.
+ * Links and opened push messages that arrive meanwhile wait here: a page put over or in place of the
+ * sign-in page would cut the sign-in off (its controller gone, its dialog left up) or be replaced by
+ * the page the finished sign-in opens, and its requests would go out without the new token.
  */
 export class SignInActivity {
   private static running = 0;

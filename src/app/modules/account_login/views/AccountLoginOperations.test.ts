@@ -179,6 +179,24 @@ describe('sign-in page operations', () => {
     },
   );
 
+  it.each([
+    ['sign-in page', () => new AccountLoginOperations(services)],
+    ['guest page', () => new GuestOperations(() => undefined, services)],
+  ])('a %s gone before its authorization still closes the dialog and ends the sign-in', async (_n, make) => {
+    SignInActivity.resetForTests();
+    registry.delete(AccountLoginController);
+    const operations = make();
+    operations.openProgress();
+    operations._authorizeUser(
+      { uid: 'u1', email: null, displayName: null, photoURL: null, isAnonymous: true },
+      'anonymous',
+    );
+    await expect.poll(() => analytics.events.length).toBe(1);
+    expect(analytics.events[0]).toMatchObject({ name: 'login_failed' });
+    expect(nav.snapshot.entries.some((entry) => entry.kind === 'dialog')).toBe(false);
+    expect(SignInActivity.busy).toBe(false);
+  });
+
   it('treats an answer without a token as a failure, never a move on', async () => {
     const operations = new AccountLoginOperations(services);
     registry.delete(AccountLoginController);

@@ -45,6 +45,24 @@ export function reportAuthorizeFailure(
   }
 }
 
+/** The controller of a sign-in page, which sends the backend authorization. */
+interface Authorizer {
+  authorize(user: IdentityUser | null, loginType: LoginType, userName: string): Promise<AuthorizeResponse>;
+}
+
+/**
+ * Sends the authorization through the page's controller, looked up now. A page gone meanwhile (its
+ * registration ended) fails as the call would, so its dialog still closes and the failure is told.
+ */
+export function authorizeWith(
+  find: () => Authorizer,
+  user: IdentityUser | null,
+  loginType: LoginType,
+  userName: string,
+): Promise<AuthorizeResponse> {
+  return new Promise((resolve) => resolve(find().authorize(user, loginType, userName)));
+}
+
 /** The reply's token, or a failure when it has none. */
 export function requireToken(reply: AuthorizeResponse): string {
   const token = reply.token ?? '';
@@ -145,9 +163,7 @@ export class AccountLoginOperations extends SignInOperations {
   _authorizeUser(user: IdentityUser | null, loginType: LoginType, userName = ''): void {
     const progress = this.takeProgress();
     const end = SignInActivity.begin();
-    void registry
-      .find(AccountLoginController)
-      .authorize(user, loginType, userName)
+    void authorizeWith(() => registry.find(AccountLoginController), user, loginType, userName)
       .then(async (reply) => {
         const token = requireToken(reply);
         progress?.close();

@@ -3,6 +3,7 @@ import { log } from '../../../../platform/log';
 import { nav, registry } from '../../../../platform/navigation';
 import { SignInActivity } from '../../../data/utils/SignInActivity';
 import {
+  authorizeWith,
   reportAuthorizeFailure,
   requireToken,
   showRegisterFailure,
@@ -58,9 +59,7 @@ export class GuestOperations extends SignInOperations {
   _authorizeUser(user: IdentityUser | null, loginType: LoginType, userName = ''): void {
     const progress = this.takeProgress();
     const end = SignInActivity.begin();
-    void registry
-      .find(GuestController)
-      .authorize(user, loginType, userName)
+    void authorizeWith(() => registry.find(GuestController), user, loginType, userName)
       .then(async (reply) => {
         await storeSignIn(requireToken(reply), reply, user, loginType);
         progress?.close();

@@ -283,10 +283,55 @@ describe('push routing', () => {
     // Opened before the splash has ended and not the launching one: not routed.
     push.deliverOpened({ type: 'view_article', article_type: 'VIDEO', article_id: '6' });
     await controller.onAnimationComplete();
-    expect(stack()).toEqual([AppRoutes.SPLASH, AppRoutes.BLOG_DETAIL]);
+    expect(stack()).toEqual([AppRoutes.BLOG_DETAIL]);
     expect(config.fetches).toBe(0);
     push.deliverOpened({ type: 'view_article', article_type: 'ARTICLE', article_id: '7' });
     expect(stack()).toEqual([AppRoutes.WEB_PAGE]);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a blog post', { article_type: 'BLOG' }, AppRoutes.BLOG_DETAIL],
+    ['a video', { article_type: 'VIDEO', video_url: 'https://video.example/v' }, AppRoutes.VIDEO_PLAYER],
+    ['a tweet', { article_type: 'TWEET', url: 'https://x.example/s/1' }, AppRoutes.TWITTER_VIEW],
+  ])('the reader of a launching message about %s takes the place of the splash', async (_n, data, route) => {
+    const controller = await setUp({ token: 't', interests: INTERESTS });
+    push.deliverOpened({ type: 'view_article', article_id: '5', ...data });
+    await runSplash(controller);
+    expect(stack()).toEqual([route]);
+    expect(nav.arguments).toMatchObject({ articleId: '5', from: 'N' });
+  });
+
+  it('a message opened while the upgrade prompt shows opens over the page the splash goes on to', async () => {
+    const controller = await setUp({
+      token: 't',
+      interests: INTERESTS,
+      config: { visibleDialog: true, version_code: 99 },
+    });
+    await runSplash(controller);
+    expect(stack()).toEqual([AppRoutes.SPLASH, 'dialog']);
+    push.deliverOpened({ type: 'view_article', article_type: 'BLOG', article_id: '5' });
+    expect(stack()).toEqual([AppRoutes.SPLASH, 'dialog']);
+    (nav.snapshot.entries.at(-1)!.node as { props: { onLater(): void } }).props.onLater();
+    await settle();
+    expect(stack()).toEqual([AppRoutes.HOME, AppRoutes.BLOG_DETAIL]);
+    expect(Constants.fromSplash).toBe(1);
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['a blog post', { article_type: 'BLOG' }, [AppRoutes.HOME, AppRoutes.BLOG_DETAIL]],
+    ['an article', { article_type: 'ARTICLE' }, [AppRoutes.WEB_PAGE]],
+  ])('a message about %s opened during a sign-in is routed once it has ended', async (_n, data, expected) => {
+    const controller = await setUp({ online: false });
+    await runSplash(controller);
+    const end = SignInActivity.begin();
+    push.deliverOpened({ type: 'view_article', article_id: '5', ...data });
+    expect(stack()).toEqual([AppRoutes.GET_STARTED]);
+    expect(Constants.fromSplash).toBe(0);
+    // The sign-in moves on to the home screen; the reader then opens from there.
+    void nav.offAllNamed(AppRoutes.HOME);
+    end();
+    expect(stack()).toEqual(expected);
+    expect(Constants.fromSplash).toBe(1);
   });
 
   it('a launching message that leads nowhere goes on by the rule', async () => {

@@ -69,12 +69,13 @@ export class SplashController {
   /** True once the splash has opened the page that takes its place. */
   firstPageOpened = false;
   private started = false;
-  private readonly waitingLinks: string[] = [];
+  /** Links and opened push messages that came before the first page, in the order they came. */
+  private readonly waiting: Array<() => void> = [];
 
   constructor() {
-    makeAutoObservable<SplashController, 'started' | 'waitingLinks'>(
+    makeAutoObservable<SplashController, 'started' | 'waiting'>(
       this,
-      { started: false, waitingLinks: false },
+      { started: false, waiting: false },
       { autoBind: true },
     );
   }
@@ -99,9 +100,9 @@ export class SplashController {
     } catch (error) {
       log.warn('launching push message unavailable: ', String(error));
     }
-    // From here on every message the user opens is routed as it comes.
+    // From here on every message the user opens is routed, once nothing holds it back.
     push.onMessageOpenedApp((opened) => {
-      this._handleMessage(opened);
+      this._receiveMessage(opened);
     });
     // A launching message that leads nowhere leaves the splash with nothing to show: go on as usual.
     if (message && this._handleMessage(message)) {
@@ -251,6 +252,9 @@ export class SplashController {
       log.warn(`push message ignored: "${key}" is not an http or https address`);
       return true;
     };
+    // The splash never stays under a reader: the launching message's reader takes its place.
+    const open = (name: string, args: Record<string, string>) =>
+      nav.currentRoute === AppRoutes.SPLASH ? nav.offNamed(name, args) : nav.toNamed(name, args);
     switch (data.article_type) {
       case 'ARTICLE':
         if (unsafe('url')) return false;
@@ -262,12 +266,12 @@ export class SplashController {
         return true;
       case 'BLOG':
         Constants.fromSplash = 1;
-        void nav.toNamed(AppRoutes.BLOG_DETAIL, { ...pick({ articleId: 'article_id' }), from: 'N' });
+        void open(AppRoutes.BLOG_DETAIL, { ...pick({ articleId: 'article_id' }), from: 'N' });
         return true;
       case 'VIDEO':
         if (unsafe('video_url')) return false;
         Constants.fromSplash = 1;
-        void nav.toNamed(AppRoutes.VIDEO_PLAYER, {
+        void open(AppRoutes.VIDEO_PLAYER, {
           ...pick({ articleId: 'article_id', title: 'title', video_url: 'video_url' }),
           from: 'N',
         });
@@ -275,7 +279,7 @@ export class SplashController {
       case 'TWEET':
         if (unsafe('url')) return false;
         Constants.fromSplash = 1;
-        void nav.toNamed(AppRoutes.TWITTER_VIEW, {
+        void open(AppRoutes.TWITTER_VIEW, {
           ...pick({ articleId: 'article_id', url: 'url' }),
           from: 'N',
         });
@@ -283,6 +287,16 @@ export class SplashController {
       default:
         return false;
     }
+  }
+
+  /**
+   * An opened message waits for the splash's first page (the page the splash opens would replace its
+   * reader) and for a sign-in under way (its reader would cut the sign-in off), as links do.
+   */
+  private _receiveMessage(message: PushMessage): void {
+    const route = () => SignInActivity.whenIdle(() => this._handleMessage(message));
+    if (this.firstPageOpened) route();
+    else this.waiting.push(route);
   }
 
   // ---- links -----------------------------------------------------------------------------------
@@ -358,7 +372,7 @@ export class SplashController {
     log.debug('link path ', url.pathname);
     log.debug('link schema ', url.protocol.replace(/:$/, ''));
     if (this.firstPageOpened) this._routeLink(url);
-    else this.waitingLinks.push(url.href);
+    else this.waiting.push(() => this._routeLink(url));
   }
 
   /** No link replaces the pages while a sign-in runs: it is routed once the sign-in has ended. */
@@ -377,6 +391,6 @@ export class SplashController {
     runInAction(() => {
       this.firstPageOpened = true;
     });
-    for (const address of this.waitingLinks.splice(0)) this._routeLink(new URL(address));
+    for (const route of this.waiting.splice(0)) route();
   }
 }

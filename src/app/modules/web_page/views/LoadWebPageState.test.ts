@@ -19,7 +19,10 @@ function reply(data: Record<string, unknown> | undefined, status = 200) {
   return ArticleViewResponse.fromJson({ status, message: 'ok', ...(data ? { data } : {}) });
 }
 
-function setup(args: WebPageArguments | undefined, options: { platform?: PlatformName; side?: number } = {}) {
+function setup(
+  args: WebPageArguments | undefined,
+  options: { platform?: PlatformName; side?: number; depth?: number } = {},
+) {
   const calls: string[] = [];
   const api = {
     getArticle: vi.fn((_id: string) =>
@@ -44,6 +47,7 @@ function setup(args: WebPageArguments | undefined, options: { platform?: Platfor
       calls.push(`open ${name}`);
       return Promise.resolve(undefined);
     }),
+    depth: options.depth ?? 2,
   };
   const state = new LoadWebPageState(
     controller,
@@ -80,7 +84,8 @@ afterEach(() => {
 
 describe('back arrow', () => {
   it.each([
-    ['no web view yet', undefined, 1, { from: 'N' }, ['back']],
+    ['no web view yet, push', undefined, 1, { from: 'N' }, ['back', 'open /home']],
+    ['no web view yet, list', undefined, 0, { from: 'P' }, ['back']],
     ['history, opened from a push', true, 1, { from: 'N' }, ['web back', 'back', 'back', 'open /home']],
     ['history, from a list', true, 0, { from: 'P' }, ['web back', 'back']],
     [
@@ -107,7 +112,8 @@ describe('back arrow', () => {
 
 describe('system back', () => {
   it.each([
-    ['no web view yet', undefined, 'N', ['back']],
+    ['no web view yet, push', undefined, 'N', ['back', 'open /home']],
+    ['no web view yet, list', undefined, 'P', ['back']],
     ['history', true, 'N', ['web back', 'back']],
     ['no history, push', false, 'N', ['back', 'open /home']],
     ['no history, list', false, 'P', ['back']],
@@ -117,6 +123,21 @@ describe('system back', () => {
     Constants.fromSplash = 1;
     await expect(state.onWillPop()).resolves.toBe(true);
     expect(calls).toEqual(expected);
+  });
+});
+
+describe('a failed fetch', () => {
+  it.each([
+    ['the arrow', (state: LoadWebPageState) => state.backArrow()],
+    ['the system back', (state: LoadWebPageState) => state.onWillPop()],
+  ])('%s on the only page opens the home screen', async (_case, leave) => {
+    const { state, api, calls } = setup({ articleId: 1, from: 'P' }, { depth: 1 });
+    api.getArticle.mockRejectedValueOnce(new ApiError('No Internet connection 😑'));
+    state.start();
+    await vi.runOnlyPendingTimersAsync();
+    expect(state.fetch).toEqual({ kind: 'failed', text: 'No Internet connection 😑' });
+    await leave(state);
+    expect(calls).toEqual(['back', 'open /home']);
   });
 });
 

@@ -20,7 +20,7 @@ export interface WebPageArguments {
 }
 
 export interface LoadWebPageDeps {
-  nav: Pick<Navigator, 'back' | 'toNamed'>;
+  nav: Pick<Navigator, 'back' | 'toNamed' | 'depth'>;
   share: ShareService;
   platform: () => PlatformName;
   shortestSide: () => number;
@@ -206,13 +206,24 @@ export class LoadWebPageState {
 
   // ---- backs ------------------------------------------------------------------------------------
 
+  /**
+   * Without a web view (the fetch failed or runs, the address refused) the back step alone leaves
+   * nothing when the reader is the only page, as after a push: it then opens the home screen.
+   */
+  private leaveWithoutWebView(): void {
+    const { nav } = this.deps;
+    const onlyPage = nav.depth <= 1;
+    nav.back();
+    if (onlyPage || this.args?.from === 'N') void nav.toNamed('/home');
+  }
+
   /** The app bar's back arrow. */
   async backArrow(): Promise<void> {
     const { nav } = this.deps;
     this.getArticle();
     const web = this.webViewController;
     if (!web) {
-      nav.back();
+      this.leaveWithoutWebView();
       return;
     }
     if (await web.canGoBack()) {
@@ -240,7 +251,7 @@ export class LoadWebPageState {
     if (this.deps.platform() === 'android') this.getArticle();
     const web = this.webViewController;
     if (!web) {
-      nav.back();
+      this.leaveWithoutWebView();
       return true;
     }
     if (await web.canGoBack()) {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeShare } from '../../../../platform/share/fake';
+import { Commons } from '../../../data/utils/Commons';
+import { ApiError } from '../../../network_module/ApiFailure';
 import { ApiStream } from '../../../network_module/ApiStream';
 import type { FeedApi } from '../../your_news/controllers/YourNewsController';
 import { YourNewsController } from '../../your_news/controllers/YourNewsController';
@@ -91,6 +93,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 type Step = (state: State, others: ArticleData[]) => void;
@@ -155,6 +158,28 @@ describe('view-time reports', () => {
 });
 
 describe('the list and the current item', () => {
+  it("asks the tab's first page again on a pull after it failed, and not once the reader is left", async () => {
+    vi.spyOn(Commons, 'showError').mockImplementation(() => undefined);
+    const { state, feed, getArticles } = setup();
+    getArticles.mockImplementationOnce(
+      () =>
+        new ApiStream<ArticleResponse>(async function* () {
+          yield await Promise.reject<ArticleResponse>(new ApiError('No Internet connection 😑'));
+        }),
+    );
+    state.start();
+    await vi.waitFor(() => expect(feed.feedFailure).toBe('No Internet connection 😑'));
+    state.retryFeed();
+    expect(feed.feedFailure).toBeUndefined();
+    expect(getArticles.mock.calls.map((call) => call.slice(0, 3))).toEqual([
+      [false, ['WORLD'], 'WORLD'],
+      [false, ['WORLD'], 'WORLD'],
+    ]);
+    state.dispose();
+    state.retryFeed();
+    expect(getArticles).toHaveBeenCalledTimes(2);
+  });
+
   it('hides the opened item by id, not by title, and marks a pick read after two seconds', () => {
     const { state, start, feed, others } = setup();
     start();

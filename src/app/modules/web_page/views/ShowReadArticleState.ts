@@ -132,10 +132,9 @@ export class ShowReadArticleState {
     this.left = false;
     if (!this.started) {
       this.started = true;
-      const title = this.tabTitle;
       // A feed controller kept from an earlier visit still starts with the opened item shown.
       this.feed.setOpenedItemShown(true);
-      void this.feed.fetchList(false, { cacheEnabled: true, category: [title], categoryName: title });
+      this.fetchTab();
       this.showItem(this.openedArticle);
     }
     if (this.counts && !this.counter.isCounting) this.counter.start();
@@ -159,6 +158,16 @@ export class ShowReadArticleState {
   /** The opened item is on screen and its seconds are not reported yet. */
   private get counts(): boolean {
     return this.feed.openedItemShown && !this.reported;
+  }
+
+  /** The list's pull after its first page failed: the tab's feed is asked for again. */
+  retryFeed(): void {
+    if (!this.left) this.fetchTab();
+  }
+
+  private fetchTab(): void {
+    const title = this.tabTitle;
+    void this.feed.fetchList(false, { cacheEnabled: true, category: [title], categoryName: title });
   }
 
   // ---- the current item -------------------------------------------------------------------------

@@ -1,3 +1,5 @@
+// The failed list's pull indicator takes the feed page's styles.
+import '../../your_news/views/YourNewsView.css';
 import './ShowReadArticles.css';
 
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
@@ -19,6 +21,7 @@ import { SettingView } from '../../setting/views/SettingView';
 import { VideoContent } from '../../video_player/views/VideoContent';
 import { YourNewsController } from '../../your_news/controllers/YourNewsController';
 import type { ArticleData } from '../../your_news/model/ArticleData';
+import { FeedRefresher } from '../../your_news/views/FeedRefresher';
 import { TweetBox } from '../../your_news/views/TweetBox';
 import { WebPageController } from '../controllers/WebPageController';
 import { FetchStateView } from './FetchStateView';
@@ -131,10 +134,28 @@ const LeftPane = observer(function LeftPane({ state }: { state: ShowReadArticleS
           {state.openedArticle.title}
         </div>
       </div>
-      <ReaderList state={state} />
+      {state.controllers.feed.feedFailure === undefined ? (
+        <ReaderList state={state} />
+      ) : (
+        <FailedList state={state} text={state.controllers.feed.feedFailure} />
+      )}
     </div>
   );
 });
+
+/**
+ * The list after the tab's first page failed: the failure in place of the end row's spinner, and a
+ * pull asks again, as on the feed page.
+ */
+function FailedList({ state, text }: { state: ShowReadArticleState; text: string }) {
+  return (
+    <FeedRefresher onRefresh={() => state.retryFeed()} testId="reader-list">
+      <div className="show-read__end show-read__end--failed">
+        <span className="show-read__end-text">{text}</span>
+      </div>
+    </FeedRefresher>
+  );
+}
 
 const TITLE_CLASS = {
   selected: 'show-read__title--selected',

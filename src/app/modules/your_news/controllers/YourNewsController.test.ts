@@ -265,7 +265,22 @@ describe('first page', () => {
     await api.requests[0]!.fail(new ApiError('No Internet connection 😑'));
     expect(controller.isLoading).toBe(false);
     expect(controller.listFeed).toHaveLength(0);
+    expect(controller.feedFailure).toBe('No Internet connection 😑');
     expect(showError).toHaveBeenCalledWith('Error', 'No Internet connection 😑');
+    // Asked again, the feed starts without the failure.
+    await controller.fetchList(true);
+    expect(controller.feedFailure).toBeUndefined();
+    await api.requests[1]!.deliver(page(items(20)));
+    expect(controller.listFeed).toHaveLength(20);
+  });
+
+  it('a fresh page failing after the remembered one keeps that page, without a failure', async () => {
+    vi.spyOn(Commons, 'showError').mockImplementation(() => undefined);
+    await controller.fetchList(true);
+    await api.requests[0]!.deliver(page(items(20)));
+    await api.requests[0]!.fail(new ApiError('Something went wrong 😢'));
+    expect(controller.listFeed).toHaveLength(20);
+    expect(controller.feedFailure).toBeUndefined();
   });
 
   it('a feed that ends without any page ends the spinner', async () => {

@@ -92,6 +92,8 @@ export class YourNewsController {
   revision = 0;
   /** The current feed's first pages (remembered, then fresh) are still coming. */
   firstPagesComing = false;
+  /** The text of the failure that left the current feed without items; a new feed clears it. */
+  feedFailure: string | undefined = undefined;
 
   /** Grows at every new feed, so a further page of a replaced feed is dropped. */
   private _feed = 0;
@@ -172,6 +174,7 @@ export class YourNewsController {
     this.loadingMore = false;
     const feed = ++this._feed;
     this.firstPagesComing = true;
+    this.feedFailure = undefined;
     const handlers = {
       onError: (error: unknown) => this._onFirstPageFailed(feed, error),
       // A feed that ends without a page ("Update Interests") shows its empty body, not a spinner.
@@ -233,6 +236,7 @@ export class YourNewsController {
     );
     runInAction(() => {
       this.clearArrays();
+      this.feedFailure = undefined;
       if (items.length < FEED_PAGE_SIZE) {
         this.listEnded = true;
         this.cardsEnded = true;
@@ -257,11 +261,14 @@ export class YourNewsController {
   private _onFirstPageFailed(feed: number, error: unknown): void {
     if (feed !== this._feed) return;
     log.warn('feed first page failed : ', rawErrorText(error));
+    const text = errorText(error);
     runInAction(() => {
       this.firstPagesComing = false;
       this.isLoading = false;
+      // A remembered page shown already stays, and pages on from there.
+      if (this.listFeed.length === 0) this.feedFailure = text;
     });
-    Commons.showError('Error', errorText(error));
+    Commons.showError('Error', text);
   }
 
   private _markUnmarked(): void {
