@@ -5,6 +5,7 @@ import { animationsSettled, capture, setThemeClass } from './support/capture';
 import { currentRoute, navigationDepth, openRoute, systemBack } from './support/devHooks';
 import { listFeed } from './support/feed';
 import { signInToHome } from './support/session';
+import type { TestId } from './support/testIds';
 import { byTestId, testIds } from './support/testIds';
 
 // The labels of dialog, sheet and bar buttons as the reader sees them, letter case included: the UI
@@ -14,7 +15,7 @@ import { byTestId, testIds } from './support/testIds';
 test.describe.configure({ timeout: 120_000 });
 
 /** The shown sheet (a closed sheet stays in the document, hidden). */
-const shownSheet = (page: Page, testId: string) => page.locator(`ion-modal.show-modal ${byTestId(testId)}`);
+const shownSheet = (page: Page, testId: TestId) => page.locator(`ion-modal.show-modal ${byTestId(testId)}`);
 
 /** The rendered text, in the letter case it is drawn in. */
 const drawn = (button: Locator) => button.evaluate((element) => (element as HTMLElement).innerText.trim());
