@@ -99,7 +99,8 @@ function instance(): ReturnType<typeof DOMPurify> {
 
 /**
  * The HTML without scripts, event attributes, frames, objects, forms, media, styles, classes, ids or
- * anything that could load on its own; links keep http, https, mailto and tel addresses, pictures http and https.
+ * anything that could load on its own; links keep http, https, mailto and tel addresses, pictures
+ * http and https.
  */
 export function sanitizeHtml(html: string): string {
   return instance().sanitize(html, {
