@@ -29,6 +29,14 @@ async function backHome(page: Page): Promise<void> {
   expect(await currentRoute(page)).toBe('/home');
 }
 
+/** A place that is a route of its own, and the one button there. */
+function onRoute(route: string, selector: string, args?: unknown): (page: Page) => Promise<Locator[]> {
+  return async (page) => {
+    await openRoute(page, route, args);
+    return [page.locator(selector)];
+  };
+}
+
 interface Place {
   place: string;
   /** Opens the place over the home screen and gives its buttons, in order. */
@@ -57,27 +65,9 @@ const PLACES: Place[] = [
       ];
     },
   },
-  {
-    place: 'subscription page bar',
-    async show(page) {
-      await openRoute(page, '/subscription-notification');
-      return [page.locator('.subscription__save')];
-    },
-  },
-  {
-    place: 'author picker',
-    async show(page) {
-      await openRoute(page, '/search-author', []);
-      return [page.locator('.picker__done')];
-    },
-  },
-  {
-    place: 'publication picker',
-    async show(page) {
-      await openRoute(page, '/search-publication', []);
-      return [page.locator('.picker__done')];
-    },
-  },
+  { place: 'subscription page bar', show: onRoute('/subscription-notification', '.subscription__save') },
+  { place: 'author picker', show: onRoute('/search-author', '.picker__done', []) },
+  { place: 'publication picker', show: onRoute('/search-publication', '.picker__done', []) },
   {
     place: 'notification time sheet',
     async show(page) {
@@ -86,13 +76,7 @@ const PLACES: Place[] = [
       return [page.locator('ion-modal.show-modal .update-time-sheet__save')];
     },
   },
-  {
-    place: 'profile editing bar',
-    async show(page) {
-      await openRoute(page, '/edit-profile');
-      return [page.locator('.edit-profile__save')];
-    },
-  },
+  { place: 'profile editing bar', show: onRoute('/edit-profile', '.edit-profile__save') },
   {
     place: '"Update Profile" dialog',
     async show(page) {
