@@ -91,7 +91,15 @@ async function answerArticleWith(page: Page, fields: Record<string, string>): Pr
  * at the paused moment, so `runFor(n * 1000)` counts exactly n seconds however slow the machine is.
  */
 async function stepUntil(page: Page, route: string): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // The page's time runs on while the call travels: on a busy machine the target is taken again.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      break;
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
   for (let step = 0; step < 120 && (await currentRoute(page)) !== route; step++) {
     await page.clock.runFor(250);
   }
