@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { bookmarksByCollection } from '../fixtures/state';
 import { expect, fixtureState, isPhone, seedFixtures, test, withoutHelperScriptError } from './support/app';
-import { capture } from './support/capture';
+import { animationsSettled, capture } from './support/capture';
 import { currentRoute, openRoute, systemBack } from './support/devHooks';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
@@ -62,8 +62,9 @@ async function swipeTowardsStart(
   fraction = 1,
   beforeLift?: () => Promise<void>,
 ): Promise<void> {
-  // Measured once the page has slid in.
+  // Measured once the page has slid in: on a wide screen the row is all in view while it still moves.
   await expect(row).toBeInViewport({ ratio: 1 });
+  await animationsSettled(page);
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   const from = box.x + box.width - 10;
