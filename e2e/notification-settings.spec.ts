@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, fixtureState, isPhone, seedFixtures, test } from './support/app';
 import { capture } from './support/capture';
-import { currentRoute, openRoute } from './support/devHooks';
+import { currentRoute, openRoute, systemBack } from './support/devHooks';
 import { restartPastTour, signInToHome } from './support/session';
 
 // The notification settings against the fixture backend: what the switches and the time sheet send
@@ -84,4 +84,41 @@ test('a switch the backend refuses flips back and the banner says why', async ({
   await expect(page.getByRole('button', { name: /^Set Time/ })).toBeVisible();
   expect((await notificationState(page)).amPmUpdateActive).toBe(true);
   expect(await currentRoute(page)).toBe('/manage-notifications');
+});
+
+test('"Save" with the wheel untouched at 00:00 stores no time: the row still reads 00:00 AM', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInToHome(page);
+  const [userId] = Object.keys((await fixtureState(page)).users);
+  await seedFixtures(page, { users: { [userId!]: { notification: { amUpdate: '00:00' } } } });
+  await openSettings(page);
+  await expect(page.getByRole('button', { name: 'Set Time 00:00 AM' })).toBeVisible();
+
+  await page.getByRole('button', { name: /^Set Time/ }).click();
+  await expect(page.getByRole('heading', { name: 'AM/PM Update' })).toBeVisible();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'AM/PM Update' })).toBeHidden();
+  await expect
+    .poll(async () =>
+      (await fixtureState(page)).requests.filter(
+        (request) => request.operation === 'updateAmNotificationStatus',
+      ),
+    )
+    .toHaveLength(1);
+  expect((await notificationState(page)).amUpdate).toBe('00:00');
+  await expect(page.getByRole('button', { name: 'Set Time 00:00 AM' })).toBeVisible();
+  expect(
+    await page.evaluate(() => [
+      localStorage.getItem('CapacitorStorage.savedTime'),
+      localStorage.getItem('CapacitorStorage.savedTimeSet'),
+    ]),
+  ).toEqual([null, null]);
+
+  // Ways out: the arrow to the home screen, where the system back leaves the app.
+  await page.locator('.manage-notifications').getByRole('button', { name: 'Back', exact: true }).click();
+  await expect.poll(() => currentRoute(page)).toBe('/home');
+  expect(await systemBack(page)).toBe('exit');
+  expect(consoleErrors).toEqual([]);
 });

@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { buildDataset, mediaAddresses } from '../fixtures/data';
 import { expect, fixtureState, isPhone, test } from './support/app';
-import { capture } from './support/capture';
+import { animationsSettled, capture } from './support/capture';
 import type { DevHookWindow } from './support/devHooks';
-import { currentRoute, navigationDepth, systemBack } from './support/devHooks';
+import { currentRoute, navigationDepth, openRoute, systemBack } from './support/devHooks';
 import { feedSettled, listFeed } from './support/feed';
 import { launchWithPush, stepUntil } from './support/push';
-import { signInToHome } from './support/session';
+import { restartPastTour, signInToHome } from './support/session';
 
 // The blog, video and tweet readers end to end: opened from a feed row and from a push message that
 // launches the app, their reading time in the fixture backend's view log with the right "from", the
@@ -48,6 +48,24 @@ async function expectReport(
 }
 
 const arrow = (page: Page) => () => page.getByRole('button', { name: 'Back' }).click({ force: true });
+
+/**
+ * From the next start on, the backend's answer for one item (GetArticle) carries `fields` in place of
+ * its own; the fixture backend itself stays as it is.
+ */
+async function answerArticleWith(page: Page, fields: Record<string, string>): Promise<void> {
+  await page.addInitScript((patch) => {
+    const real = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const answer = await real(input, init);
+      const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!address.includes('method=GetArticle')) return answer;
+      const body = (await answer.json()) as { data?: Record<string, unknown> };
+      if (body.data) Object.assign(body.data, patch);
+      return new Response(JSON.stringify(body), { status: answer.status, headers: answer.headers });
+    };
+  }, fields);
+}
 
 test.describe('readers', () => {
   test.describe.configure({ timeout: 90_000 });
@@ -192,28 +210,62 @@ test.describe('readers', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  for (const [name, path] of [
+    ['no picture', ''],
+    ['a script address for a picture', 'javascript:window.__pictureRan = 1'],
+  ] as const) {
+    test(`a blog post with ${name} shows its title on the picture placeholder in the light theme`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await signInToHome(page, { theme: 'light' });
+      await answerArticleWith(page, { featured_image_path: path });
+      await restartPastTour(page, { theme: 'light' });
+      await openRoute(page, '/blog-detail', { articleId: BLOG.article_id, from: 'P' });
+      const layout = page.getByTestId('blog-layout');
+      await expect(layout.locator('.blog-layout__title')).toHaveText(BLOG.title);
+      await expect(layout.locator('.blog-layout__header img')).toHaveCount(0);
+      const colours = await layout.evaluate((element) => {
+        const of = (selector: string) => getComputedStyle(element.querySelector(selector)!);
+        return {
+          header: of('.blog-layout__header').backgroundColor,
+          title: of('.blog-layout__title').color,
+          chip: of('.blog-layout__chip').backgroundColor,
+        };
+      });
+      // The Part's white title and white chip, on the grey that stands in for a picture.
+      expect(colours).toEqual({
+        header: 'rgb(64, 64, 64)',
+        title: 'rgb(255, 255, 255)',
+        chip: 'rgb(255, 255, 255)',
+      });
+      await animationsSettled(page);
+      await capture(page, `blog-without-picture-${path === '' ? 'empty' : 'script'}`, { bothThemes: true });
+
+      // Ways out: the arrow to the home screen, and the system back there leaves the app.
+      await arrow(page)();
+      await expect.poll(() => currentRoute(page)).toBe('/home');
+      expect(await systemBack(page)).toBe('exit');
+      expect(await page.evaluate(() => (window as { __pictureRan?: number }).__pictureRan)).toBeUndefined();
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
   test('a hostile blog body runs nothing in the browser', async ({ page, consoleErrors }) => {
     await signInToHome(page);
     // The backend's answer for the post carries a body that tries every way to run a script.
     await page.addInitScript(() => {
-      const ran: string[] = [];
-      (window as HookWindow).__hostileRan = ran;
-      const hostile =
+      (window as HookWindow).__hostileRan = [];
+    });
+    const origin = new URL(page.url()).origin;
+    await answerArticleWith(page, {
+      content:
         '<p>Plain words stay.</p><script>__hostileRan.push("script")</script>' +
-        `<img src="${location.origin}/demo/media/sample.jpg" onerror="__hostileRan.push('onerror')">` +
+        `<img src="${origin}/demo/media/sample.jpg" onerror="__hostileRan.push('onerror')">` +
         '<a id="js-link" href="javascript:__hostileRan.push(\'link\')">tap me</a>' +
         '<iframe src="javascript:parent.__hostileRan.push(\'iframe\')"></iframe>' +
         '<svg onload="__hostileRan.push(\'svg\')"><circle r="4"/></svg>' +
-        '<form action="https://evil.invalid"><button>send</button></form>';
-      const real = window.fetch.bind(window);
-      window.fetch = async (input, init) => {
-        const answer = await real(input, init);
-        const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-        if (!address.includes('method=GetArticle')) return answer;
-        const body = (await answer.json()) as { data?: { content?: string } };
-        if (body.data) body.data.content = hostile;
-        return new Response(JSON.stringify(body), { status: answer.status, headers: answer.headers });
-      };
+        '<form action="https://evil.invalid"><button>send</button></form>',
     });
     await launchWithPush(page, {
       type: 'view_article',

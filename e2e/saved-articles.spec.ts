@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { bookmarksByCollection } from '../fixtures/state';
 import { expect, fixtureState, isPhone, seedFixtures, test, withoutHelperScriptError } from './support/app';
-import { capture } from './support/capture';
+import { animationsSettled, capture } from './support/capture';
 import { currentRoute, openRoute, systemBack } from './support/devHooks';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
@@ -52,23 +52,31 @@ async function openCollection(page: Page, name: string): Promise<void> {
 }
 
 /**
- * One finger dragged across the row from near its end edge towards the start. It lifts only once
- * the row shows the full swipe, as a reader's finger does when the red background has spread.
+ * One finger dragged across the row from near its end edge towards the start, `fraction` of the way
+ * (all of it by default). It lifts only once the red background shows behind the row, as a reader's
+ * finger does.
  */
-async function swipeTowardsStart(page: Page, row: Locator): Promise<void> {
-  // Measured once the page has slid in.
+async function swipeTowardsStart(
+  page: Page,
+  row: Locator,
+  fraction = 1,
+  beforeLift?: () => Promise<void>,
+): Promise<void> {
+  // Measured once the page has slid in: on a wide screen the row is all in view while it still moves.
   await expect(row).toBeInViewport({ ratio: 1 });
+  await animationsSettled(page);
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   const from = box.x + box.width - 10;
-  const to = box.x + 10;
+  const to = from - (box.width - 20) * fraction;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', from);
   const steps = 10;
   for (let i = 1; i <= steps; i++) await touch('touchMove', from + ((to - from) * i) / steps);
-  await expect(row).toHaveClass(/item-sliding-active-swipe-end/);
+  await expect(row.locator('.swipe-to-delete__background')).toBeVisible();
+  await beforeLift?.();
   await touch('touchEnd', to);
   await cdp.detach();
 }
@@ -113,7 +121,9 @@ test.describe('saved collections and articles', () => {
     await expect(articlesPage(page).getByTestId(testIds.savedArticle)).toHaveCount(2);
 
     // Swiped towards the start, the video leaves the page and the collection.
-    await swipeTowardsStart(page, savedRow(page, FRAME_VIDEO));
+    await swipeTowardsStart(page, savedRow(page, FRAME_VIDEO), 1, () =>
+      capture(page, 'saved-article-swiping', { bothThemes: true }),
+    );
     await expect(savedRow(page, FRAME_VIDEO)).toHaveCount(0);
     await expect.poll(() => savedBookmarks(page)).toEqual({ Later: [ARTICLE] });
 
@@ -133,6 +143,40 @@ test.describe('saved collections and articles', () => {
     await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(0);
     expect(await savedBookmarks(page)).toEqual({});
     expect((await fixtureState(page)).refusals).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a swipe let go part of the way gives the row back, which a tap then opens', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.clock.install();
+    await openCollections(page, { Later: [ARTICLE, FRAME_VIDEO] });
+    await openCollection(page, 'Later');
+    // The page's time stands still from here: the drags have no speed, only their length counts.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const row = savedRow(page, ARTICLE);
+    // Twice a third of the way: each time the row slides back, nothing is deleted.
+    for (let drag = 0; drag < 2; drag++) {
+      await swipeTowardsStart(page, row, 0.3);
+      await expect(row).toHaveAttribute('data-swipe', 'idle');
+      await expect(row.locator('.swipe-to-delete__background')).toHaveCount(0);
+    }
+    await capture(page, 'saved-articles-given-back');
+    expect(await savedBookmarks(page)).toEqual({ Later: [ARTICLE, FRAME_VIDEO] });
+    await page.clock.resume();
+
+    // The row takes taps again: it opens its article, whose back arrow leads back to both rows.
+    await row.click();
+    await expect.poll(() => currentRoute(page)).toBe('/web-page');
+    await page.locator('.web-page').getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/bookmarked-articles');
+    await expect(articlesPage(page).getByTestId(testIds.savedArticle)).toHaveCount(2);
+    // The system back leads to the collections, and one more to the home screen.
+    expect(await systemBack(page)).toBe('handled');
+    await expect.poll(() => currentRoute(page)).toBe('/bookmarked-collections');
+    expect(await systemBack(page)).toBe('handled');
+    await expect.poll(() => currentRoute(page)).toBe('/home');
     expect(consoleErrors).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, fixtureState, test } from './support/app';
+import { expect, fixtureState, isPhone, seedFixtures, test } from './support/app';
 import { capture } from './support/capture';
 import { currentRoute, openRoute, systemBack } from './support/devHooks';
 import { signInToHome } from './support/session';
@@ -92,4 +92,43 @@ test('two authors and three publications are saved in the order chosen', async (
     fromPublications: [3, 1, 5],
   });
   expect(consoleErrors).toEqual([]);
+});
+
+test('a save that goes through while the banner of a refused one shows leaves the page', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.skip(!isPhone(), 'the same page logic on every screen: phone project only');
+  await page.clock.install();
+  await signInToHome(page);
+  await openRoute(page, '/subscription-notification');
+  await expect(page.getByRole('heading', { name: 'Subscriptions' })).toBeVisible();
+  // The page's clock stands still from here, so the banner stays however slow the machine is.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await seedFixtures(page, {
+    failures: { updateSubscriptionNotificationData: { mode: 'status500', times: 1 } },
+  });
+
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  await save.click();
+  const banner = page.getByText('Something went wrong', { exact: true });
+  await expect(banner).toBeVisible();
+  expect(await currentRoute(page)).toBe('/subscription-notification');
+  await capture(page, 'subscriptions-refused');
+
+  // Saved again within the banner's life (the banner lies over the button: from the keyboard), the
+  // backend saves and the page goes, the banner with it.
+  await save.press('Enter');
+  await expect.poll(() => currentRoute(page)).toBe('/home');
+  // Closed at once (its own time has not moved on), not left to run out.
+  await expect(page.locator('.nav-banner')).toHaveClass(/nav-banner--leaving/);
+  await page.clock.resume();
+  await expect(banner).toBeHidden();
+  expect(Object.values((await fixtureState(page)).users)[0]!.notification).toMatchObject({
+    authorsUpdate: false,
+    publicationsUpdate: false,
+  });
+  // One more back on the home screen leaves the app.
+  expect(await systemBack(page)).toBe('exit');
+  expect(consoleErrors.filter((line) => !/status of 500/.test(line))).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, fixtureState, test } from './support/app';
-import { capture } from './support/capture';
+import { capture, setThemeClass } from './support/capture';
 import { currentRoute, navigationDepth, systemBack } from './support/devHooks';
 import { listFeed } from './support/feed';
 import { signInToHome } from './support/session';
@@ -181,8 +181,17 @@ test('the system back and the forward arrow report the opened item and end on a 
     .locator(`.swiper-slide-active ${byTestId(testIds.featuredCard)}`)
     .click();
   await expect(reader(page)).toBeVisible();
+  // The forward arrow is white in both themes (the colour its icon takes from the button).
+  const forward = reader(page).getByRole('button', { name: 'Home', exact: true });
+  for (const dark of [false, true]) {
+    await setThemeClass(page, dark);
+    const colour = await reader(page)
+      .locator('.show-read__forward')
+      .evaluate((button) => getComputedStyle(button).color);
+    expect(colour).toBe('rgb(255, 255, 255)');
+  }
   await page.clock.runFor(3_000);
-  await reader(page).getByRole('button', { name: 'Home', exact: true }).click();
+  await forward.click();
   await page.clock.resume();
   await expectFreshHome(page);
   await expect

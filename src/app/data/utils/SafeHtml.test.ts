@@ -44,6 +44,12 @@ describe('sanitizeHtml', () => {
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">', 'meta'],
     ['a video', '<video src="https://evil.example/v.mp4" autoplay></video>', 'video'],
     ['a data attribute', '<p data-x="1">x</p>', '[data-x]'],
+    [
+      "a class that dresses the post as the app's dialog",
+      '<div class="nav-alert"><h2 class="nav-alert__title">Sign out</h2></div>',
+      '[class]',
+    ],
+    ['an id', '<p id="root">x</p><a id="nav-alert-title" href="https://a.example">y</a>', '[id]'],
   ])('removes %s', (_case, html, selector) => {
     expect(parsed(html).querySelector(selector)).toBeNull();
   });

@@ -37,9 +37,14 @@ const FORBIDDEN_TAGS = [
   'noscript',
 ];
 
-/** Attributes that style (and may load through CSS), load, or act. */
+/**
+ * Attributes that style (and may load through CSS), load, or act. "class" and "id" would let a post
+ * take on the app's own styles and pass as one of its dialogs or banners.
+ */
 const FORBIDDEN_ATTRIBUTES = [
   'style',
+  'class',
+  'id',
   'srcset',
   'sizes',
   'background',
@@ -93,8 +98,9 @@ function instance(): ReturnType<typeof DOMPurify> {
 }
 
 /**
- * The HTML without scripts, event attributes, frames, objects, forms, media, styles or anything that
- * could load on its own; links keep http, https, mailto and tel addresses, pictures http and https.
+ * The HTML without scripts, event attributes, frames, objects, forms, media, styles, classes, ids or
+ * anything that could load on its own; links keep http, https, mailto and tel addresses, pictures
+ * http and https.
  */
 export function sanitizeHtml(html: string): string {
   return instance().sanitize(html, {

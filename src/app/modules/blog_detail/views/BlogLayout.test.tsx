@@ -38,6 +38,17 @@ describe('BlogLayout', () => {
     expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
   });
 
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', 'file:///x.jpg', 'x.jpg'])(
+    'never hands the picture address %j to a picture element',
+    (path) => {
+      const { container } = render(
+        <BlogLayout item={post({ featured_image_path: path })} onLinkTap={vi.fn()} />,
+      );
+      expect(container.querySelector('.blog-layout__picture')).toBeNull();
+      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Night trains return');
+    },
+  );
+
   it('never follows a link itself, and a script-made click opens nothing', () => {
     const onLinkTap = vi.fn();
     render(<BlogLayout item={post()} onLinkTap={onLinkTap} />);

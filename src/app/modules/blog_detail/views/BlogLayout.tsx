@@ -3,6 +3,7 @@ import './BlogLayout.css';
 import type { MouseEvent } from 'react';
 import { memo, useMemo, useState } from 'react';
 
+import { isWebAddress } from '../../../../platform/webview';
 import { CachedAvatar } from '../../../customs/CachedAvatar';
 import { Commons } from '../../../data/utils/Commons';
 import { sanitizeHtml } from '../../../data/utils/SafeHtml';
@@ -39,7 +40,9 @@ function FeaturedPicture({ address }: { address: string }) {
  * reader and the two-pane tablet reader.
  */
 export const BlogLayout = memo(function BlogLayout({ item, onLinkTap }: BlogLayoutProps) {
-  const picture = item.featuredImagePath.trim();
+  // Only web pictures are loaded, as in every other picture view.
+  const path = item.featuredImagePath.trim();
+  const picture = isWebAddress(path) ? path : '';
   const content = typeof item.content === 'string' ? item.content : '';
   const body = useMemo(() => sanitizeHtml(content), [content]);
   const age = Commons.getNewsCreatedTimeWithTimeAgo(item.createdAt ?? '');

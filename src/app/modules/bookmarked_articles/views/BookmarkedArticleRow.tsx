@@ -1,7 +1,6 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { playCircle, trash } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { playCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 
 import { appearance } from '../../../../platform/navigation';
 import { AnimatedDialog } from '../../../customs/AnimatedDialog';
@@ -14,6 +13,7 @@ import { feedColours } from '../../your_news/views/feedColours';
 import { APP_LOGO } from '../../your_news/views/ItemPreview';
 import { useItemGestures } from '../../your_news/views/useItemGestures';
 import { _launchURL, savedPictureAddress } from './openSavedItem';
+import { SwipeToDelete } from './SwipeToDelete';
 
 /** Thumbnails are kept no larger than this many pixels square. */
 const THUMBNAIL_SIZE = 330;
@@ -28,7 +28,9 @@ function Logo() {
 /** The play mark over the thumbnail, or nothing for an absent or empty address. */
 function showVidePlaybutton(videoAddress: string | undefined) {
   if (!videoAddress) return null;
-  return <IonIcon className="saved-article__play" icon={playCircle} data-testid="row-play" aria-hidden />;
+  return (
+    <IonIcon className="saved-article__play" icon={playCircle} data-testid="row-play" aria-hidden="true" />
+  );
 }
 
 /**
@@ -57,19 +59,12 @@ export const BookmarkedArticleRow = observer(function BookmarkedArticleRow({
   item,
   onDelete,
 }: BookmarkedArticleRowProps) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const picture = savedPictureAddress(item);
   const age = item.createdAt ? Commons.getNewsCreatedTimeWithTimeAgo(item.createdAt) : '';
 
   const gestures = useItemGestures({
     onTap() {
-      const row = sliding.current;
-      if (!row) return;
-      // A tap on a row that shows its delete button only closes it.
-      void row.getOpenAmount().then((amount) => {
-        if (amount !== 0) void row.close();
-        else _launchURL(item);
-      });
+      _launchURL(item);
     },
     onLongPress() {
       _popupDialog?.remove();
@@ -87,41 +82,36 @@ export const BookmarkedArticleRow = observer(function BookmarkedArticleRow({
   };
 
   return (
-    <IonItemSliding
-      ref={sliding}
+    <SwipeToDelete
       className="saved-article"
       style={feedColours}
       data-testid="saved-article"
       data-article-id={item.articleId}
+      onDismissed={remove}
     >
-      <IonItem className="saved-article__item" lines="none" button detail={false} {...gestures}>
-        <div className="saved-article__card">
-          <div className="saved-article__thumb">
+      <button type="button" className="saved-article__item" {...gestures}>
+        <span className="saved-article__card">
+          <span className="saved-article__thumb">
             {picture !== '' ? (
               <CachedPicture url={picture} maxSize={THUMBNAIL_SIZE} fallback={<Logo />} />
             ) : (
               <Logo />
             )}
             {showVidePlaybutton(item.videoUrl)}
-          </div>
-          <div className="saved-article__texts">
-            <div className="saved-article__title">{item.title}</div>
-            <div className="saved-article__line">
+          </span>
+          <span className="saved-article__texts">
+            <span className="saved-article__title">{item.title}</span>
+            <span className="saved-article__line">
               <span className="saved-article__publication">{item.publication?.name ?? ''}</span>
-              <span className="saved-article__dot" aria-hidden />
+              <span className="saved-article__dot" aria-hidden="true" />
               <span className="saved-article__age">{age}</span>
               <span className="saved-article__tag-box">
                 <span className="saved-article__tag">{item.category ?? ''}</span>
               </span>
-            </div>
-          </div>
-        </div>
-      </IonItem>
-      <IonItemOptions side="end" onIonSwipe={remove}>
-        <IonItemOption className="saved-article__delete" color="danger" expandable onClick={remove}>
-          <IonIcon slot="icon-only" icon={trash} aria-label="Delete" />
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+            </span>
+          </span>
+        </span>
+      </button>
+    </SwipeToDelete>
   );
 });

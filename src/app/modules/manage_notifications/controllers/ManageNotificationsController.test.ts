@@ -76,6 +76,36 @@ describe('the update time', () => {
     ],
     ['the wheel at 00:00 then "Save"', '07:30', [[0, 0, 'save']], ['12:00', 'AM'], ['12:00', 'AM'], '00:00'],
     [
+      '"Save" with the wheel untouched at 00:00 and nothing stored',
+      undefined,
+      [[0, 0, 'untouched']],
+      ['00:00', 'AM'],
+      ['', ''],
+      '00:00',
+    ],
+    [
+      '"Save" untouched at 00:00 after 00:00 was turned to and saved',
+      undefined,
+      [
+        [0, 0, 'save'],
+        [0, 0, 'untouched'],
+      ],
+      ['12:00', 'AM'],
+      ['12:00', 'AM'],
+      '00:00',
+    ],
+    [
+      '"Save" with the wheel untouched at a stored afternoon time',
+      '07:30',
+      [
+        [13, 30, 'save'],
+        [13, 30, 'untouched'],
+      ],
+      ['01:30', 'PM'],
+      ['01:30', 'PM'],
+      '13:30',
+    ],
+    [
       'a later turn then "Save" wins',
       '07:30',
       [
@@ -92,10 +122,17 @@ describe('the update time', () => {
     const expectedSends: [boolean, string][] = [];
     for (const [hour, minute, end] of turns) {
       controller.openSheet();
-      controller.pickTime({ hour, minute });
+      if (end === 'untouched') {
+        // The wheel opens where the row stands: "Save" sends that time as it is.
+        expect(controller.pickedTime.toTimeString().slice(0, 5)).toBe(
+          `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`,
+        );
+      } else {
+        controller.pickTime({ hour, minute });
+      }
       // Nothing is stored or sent while the wheel turns.
       expect(sent.am).toEqual(expectedSends);
-      if (end === 'save') {
+      if (end !== 'close') {
         const time = `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
         expectedSends.push([true, time]);
         // The backend now holds the time sent, as the next settings answer tells.

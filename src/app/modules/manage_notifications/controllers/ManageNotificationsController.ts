@@ -41,11 +41,13 @@ export class ManageNotificationsController {
   pickedTime: Date = this.amTime;
 
   private _request = 0;
+  /** Whether the open sheet's wheel has been turned at all. */
+  private _turned = false;
 
   constructor(private readonly given?: ManageNotificationsApi) {
-    makeAutoObservable<ManageNotificationsController, 'given' | '_request'>(
+    makeAutoObservable<ManageNotificationsController, 'given' | '_request' | '_turned'>(
       this,
-      { given: false, _request: false },
+      { given: false, _request: false, _turned: false },
       { autoBind: true },
     );
   }
@@ -146,20 +148,25 @@ export class ManageNotificationsController {
   /** The sheet opens at the wheel's start; Save without a turn sends that time. */
   openSheet(): void {
     this.pickedTime = this.wheelStart;
+    this._turned = false;
   }
 
   /** A turn of the wheel: nothing is stored or sent until "Save". */
   pickTime(time: TimeOfDay): void {
     this.pickedTime = UpdateTime.today(time);
+    this._turned = true;
   }
 
   /**
    * "Save": sends the picked time; once the backend holds it, it is stored as "savedTime" and
    * "savedTimeSet" and the settings are asked for again. A refused time leaves everything as it was.
+   * Midnight is stored only when the wheel was turned to it: an untouched wheel at 00:00 keeps what
+   * is stored (nothing, when no time was ever stored), so the row goes on reading "00:00" "AM".
    */
   async saveTime(): Promise<void> {
     const previous = this.amTime;
     const time = this.pickedTime;
+    const keepStored = !this._turned && UpdateTime.as24(time) === '00:00';
     this.amTime = time;
     try {
       await this.updateAmNotificationStatus(this.amPmUpdate, UpdateTime.as24(time));
@@ -168,6 +175,10 @@ export class ManageNotificationsController {
         if (this.amTime === time) this.amTime = previous;
       });
       this.reportFailure(error);
+      return;
+    }
+    if (keepStored) {
+      await this.loadSettings();
       return;
     }
     const savedTime = UpdateTime.as12(time);

@@ -5,7 +5,7 @@ export interface SignOutDialogProps {
   onSignOut(): void;
 }
 
-/** "Sign out of Norvel News?": Cancel closes it, as does a tap outside; SIGN OUT closes it and goes on. */
+/** "Sign out of Norvel News?": "Cancel" closes it, as does a tap outside; "Sign out" closes it and goes on. */
 export function SignOutDialog({ onSignOut }: SignOutDialogProps) {
   const key = useRouteKey();
   // Closes this dialog by its own key: a banner showing above must not take the step.
@@ -21,8 +21,9 @@ export function SignOutDialog({ onSignOut }: SignOutDialogProps) {
         You can always access your content by signing back in.
       </p>
       <div className="nav-alert__actions">
+        {/* Both labels are shown in capitals. */}
         <button type="button" className="nav-alert__button" onClick={close}>
-          Cancel
+          {'Cancel'.toUpperCase()}
         </button>
         <button
           type="button"
@@ -32,7 +33,7 @@ export function SignOutDialog({ onSignOut }: SignOutDialogProps) {
             onSignOut();
           }}
         >
-          SIGN OUT
+          {'Sign out'.toUpperCase()}
         </button>
       </div>
     </div>

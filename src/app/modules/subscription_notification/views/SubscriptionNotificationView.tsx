@@ -7,7 +7,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 
-import { nav, registry } from '../../../../platform/navigation';
+import { nav, registry, useRouteKey } from '../../../../platform/navigation';
 import { BackAppBar } from '../../../customs/BackAppBar';
 import { LoadState } from '../../../customs/LoadState';
 import { openProgressDialog } from '../../../customs/progressDialog';
@@ -20,8 +20,15 @@ import { PublisherViewForSubscription } from './PublisherViewForSubscription';
 
 const colours = { '--subscription-see-more': Palette.errorColor } as CSSProperties;
 
-/** "Save": nothing until the settings are in, so the initial values never replace the user's choice. */
-async function save(controller: SubscriptionNotificationController): Promise<void> {
+/**
+ * "Save": nothing until the settings are in, so the initial values never replace the user's choice.
+ * Saved, the page leaves by its own key: a back step would only close the banner of an earlier
+ * refused save, which has nothing more to say and goes too.
+ */
+async function save(
+  controller: SubscriptionNotificationController,
+  pageKey: string | undefined,
+): Promise<void> {
   if (!controller.isLoaded) return;
   const progress = openProgressDialog();
   try {
@@ -32,8 +39,28 @@ async function save(controller: SubscriptionNotificationController): Promise<voi
     return;
   }
   progress.close();
-  nav.back();
+  nav.closeBanner();
+  if (pageKey !== undefined && nav.has(pageKey)) nav.dismiss(pageKey);
 }
+
+/** Reads the page's key itself: the page, which finds its controller, is not built again as it leaves. */
+const SaveButton = observer(function SaveButton({
+  controller,
+}: {
+  controller: SubscriptionNotificationController;
+}) {
+  const pageKey = useRouteKey();
+  return (
+    <IonButton
+      className="subscription__save"
+      color="primary"
+      disabled={!controller.isLoaded}
+      onClick={() => void save(controller, pageKey)}
+    >
+      Save
+    </IonButton>
+  );
+});
 
 const Choices = observer(function Choices({
   controller,
@@ -71,19 +98,7 @@ export const SubscriptionNotificationView = observer(function SubscriptionNotifi
   const controller = registry.find(SubscriptionNotificationController);
   return (
     <IonPage className="subscription" style={colours}>
-      <BackAppBar
-        plain
-        end={
-          <IonButton
-            className="subscription__save"
-            color="primary"
-            disabled={!controller.isLoaded}
-            onClick={() => void save(controller)}
-          >
-            Save
-          </IonButton>
-        }
-      />
+      <BackAppBar plain end={<SaveButton controller={controller} />} />
       <IonContent className="subscription__content" forceOverscroll>
         <LoadState loading={controller.isLoading} errorText={controller.errorText} fill>
           <Choices controller={controller} />

@@ -17,10 +17,10 @@ export const TweetNotificationView = observer(function TweetNotificationView() {
       <IonContent>
         {state.needsFetch ? (
           <FetchStateView fetch={state.fetch}>
-            {() => state.item && <TweetBox url={state.item.url ?? ''} testId="tweet-reader-box" />}
+            {() => state.item && <TweetBox url={state.item.url ?? ''} testId="tweet-reader-box" zoom />}
           </FetchStateView>
         ) : (
-          <TweetBox url={state.args?.url ?? ''} testId="tweet-reader-box" />
+          <TweetBox url={state.args?.url ?? ''} testId="tweet-reader-box" zoom />
         )}
       </IonContent>
     </IonPage>

@@ -37,7 +37,11 @@ export interface ShowReadArticlesProps {
 }
 
 /** The palette's blue and grey as CSS variables, for the stylesheet. */
-const readerColours = { '--show-read-blue': Palette.blue, '--show-read-grey': Palette.grey } as CSSProperties;
+const readerColours = {
+  '--show-read-blue': Palette.blue,
+  '--show-read-grey': Palette.grey,
+  '--show-read-white': Palette.white,
+} as CSSProperties;
 
 /** Pushes a new settings page holding the token stored at the tap. */
 function openSettings(): void {

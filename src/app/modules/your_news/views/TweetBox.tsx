@@ -42,13 +42,19 @@ export interface TweetBoxProps {
   /** The tweet's address; anything but a web address shows that the post cannot be shown. */
   url: string;
   testId?: string;
+  /** Pinch zoom inside the box: the tweet reader page has it, the feed's item does not. */
+  zoom?: boolean;
 }
 
 /**
  * The embedded tweet in a box that grows to the height its page reports. The page is made once (a
  * rebuild or a height report never reloads it); the theme is the one of that moment.
  */
-export const TweetBox = observer(function TweetBox({ url, testId = 'tweet-box' }: TweetBoxProps) {
+export const TweetBox = observer(function TweetBox({
+  url,
+  testId = 'tweet-box',
+  zoom = false,
+}: TweetBoxProps) {
   const [tweetHeight, setTweetHeight] = useState(INITIAL_TWEET_HEIGHT);
   const dark = appearance.isDarkMode;
   const [page] = useState(() => tweetPageHtml(url, { dark }));
@@ -75,6 +81,7 @@ export const TweetBox = observer(function TweetBox({ url, testId = 'tweet-box' }
           <WebView
             source={{ html: page }}
             javaScript
+            zoom={zoom}
             mediaNeedsUserGesture={false}
             channels={channels}
             onNavigationRequest={tweetNavigationDecision}

@@ -116,6 +116,14 @@ export function tabletFramePage(address: string, windowHeight: number): string {
   return framePageWith(doubleText(windowHeight / 2), address);
 }
 
+/**
+ * Whether leaving the item's reader or video sheet marks it read: the feed's rows, featured cards
+ * and cards do; the saved articles and the search results never mark anything.
+ */
+export function marksRead(host: ItemHost): boolean {
+  return host !== 'saved' && host !== 'search';
+}
+
 /** The card stack, the saved articles and the search results open tweets outside, not as videos. */
 function isShortForm(host: ItemHost): boolean {
   return host === 'card' || host === 'saved' || host === 'search';

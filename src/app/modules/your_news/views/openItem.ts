@@ -4,7 +4,7 @@ import { Commons } from '../../../data/utils/Commons';
 import { Constants } from '../../../data/utils/Constants';
 import type { ArticleData } from '../model/ArticleData';
 import type { ItemHost } from './itemActions';
-import { itemOpening } from './itemActions';
+import { itemOpening, marksRead } from './itemActions';
 import type { ReadinessFlags } from './ReadinessFlags';
 import { twitterLaunchURL } from './TweetBox';
 import type { VideoSession } from './VideoSession';
@@ -32,8 +32,8 @@ async function logCheckArticle(item: ArticleData): Promise<void> {
 
 /**
  * Opens the item by its content type. Settles when the opened reader has been left or the video
- * sheet has gone (the item is then marked read, except on the saved-articles page), or at once when
- * nothing opens.
+ * sheet has gone (the item is then marked read where its host marks reads), or at once when nothing
+ * opens.
  */
 export async function openItem({
   item,
@@ -61,8 +61,7 @@ export async function openItem({
         log.warn('reader not opened : ', opening.route, String(error));
         return;
       }
-      // The saved page marks nothing read.
-      if (host !== 'saved') item.isRead = true;
+      if (marksRead(host)) item.isRead = true;
       return;
     case 'outside':
       twitterLaunchURL(opening.url).catch((error: unknown) => log.warn('tweet:', String(error)));
@@ -79,7 +78,7 @@ export async function openItem({
         countsViewTime: host !== 'saved',
         dismissibleYouTube: host === 'saved',
       });
-      if (host !== 'saved') item.isRead = true;
+      if (marksRead(host)) item.isRead = true;
       return;
     case 'none':
       // Nothing opened: the view keeps taking taps.
