@@ -1,3 +1,4 @@
+import { allPagesLoaded } from './lazyPage';
 import { NavigationProbe } from './NavigationProbe';
 import type { Navigator } from './Navigator';
 import type { SystemBackOutcome } from './types';
@@ -12,6 +13,8 @@ export interface NavigationDevHook {
   openRoute(name: string, args?: unknown): void;
   /** The system back, as the Android back button delivers it. */
   systemBack(): Promise<SystemBackOutcome>;
+  /** Whether the code of every page is in (a page then opens offline too). */
+  allPagesLoaded(): boolean;
 }
 
 type HookWindow = Window & { __norvelDevHooks?: Record<string, unknown> };
@@ -37,6 +40,7 @@ export function installNavigationHook(navigator: Navigator): () => void {
       });
     },
     systemBack: () => navigator.handleSystemBack(),
+    allPagesLoaded,
   };
   hooks.navigation = hook;
   return () => {

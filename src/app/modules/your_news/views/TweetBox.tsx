@@ -42,13 +42,19 @@ export interface TweetBoxProps {
   /** The tweet's address; anything but a web address shows that the post cannot be shown. */
   url: string;
   testId?: string;
+  /** The page's touches also reach the list around the box, so its swipes work over the tweet. */
+  shareTouches?: boolean;
 }
 
 /**
  * The embedded tweet in a box that grows to the height its page reports. The page is made once (a
  * rebuild or a height report never reloads it); the theme is the one of that moment.
  */
-export const TweetBox = observer(function TweetBox({ url, testId = 'tweet-box' }: TweetBoxProps) {
+export const TweetBox = observer(function TweetBox({
+  url,
+  testId = 'tweet-box',
+  shareTouches = false,
+}: TweetBoxProps) {
   const [tweetHeight, setTweetHeight] = useState(INITIAL_TWEET_HEIGHT);
   const dark = appearance.isDarkMode;
   const [page] = useState(() => tweetPageHtml(url, { dark }));
@@ -77,6 +83,7 @@ export const TweetBox = observer(function TweetBox({ url, testId = 'tweet-box' }
             javaScript
             mediaNeedsUserGesture={false}
             channels={channels}
+            shareTouches={shareTouches}
             onNavigationRequest={tweetNavigationDecision}
           />
         )}
