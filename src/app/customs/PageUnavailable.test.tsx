@@ -44,13 +44,20 @@ describe('PageUnavailable', () => {
     expect(screen.getByText('No Internet connection 😑')).toBeInTheDocument();
   });
 
-  it.each(ways)('%s leads back to the page below', async (_way, leave) => {
+  it.each(
+    ways.flatMap(([way, leave]) => [
+      [way, 'a named page', leave, false] as const,
+      // The tablet's settings page is pushed without a route name.
+      [way, 'a page pushed without a name', leave, true] as const,
+    ]),
+  )('%s leads back to %s below', async (_way, _below, leave, unnamed) => {
     await setUp(SIGNED_IN);
     act(() => nav.start('/home'));
+    if (unnamed) act(() => void nav.to(() => <p>Menu</p>));
     act(() => void nav.toNamed('/edit-profile'));
     await leave();
-    expect(nav.currentRoute).toBe('/home');
-    expect(nav.depth).toBe(1);
+    expect(screen.getByText(unnamed ? 'Menu' : 'Home page')).toBeVisible();
+    expect(nav.depth).toBe(unnamed ? 2 : 1);
   });
 
   it.each([

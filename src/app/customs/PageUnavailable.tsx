@@ -1,8 +1,6 @@
 import './PageUnavailable.css';
 
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, chevronBack } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
 
 import { nav, useBackHandler } from '../../platform/navigation';
 import { platformName } from '../../platform/runtime';
@@ -20,9 +18,16 @@ export interface PageUnavailableProps {
   plainTitle?: boolean;
 }
 
+/** The kit's back arrow and iOS chevron, drawn here: its icon element is not in the first screen's code. */
+const ARROW_BACK = 'M244 400 100 256l144-144M120 256h292';
+const CHEVRON_BACK = 'M328 112 184 256l144 144';
+
+/** A page lies below it (one pushed without a name too). */
+const pageBelow = () => nav.depth > 1;
+
 /** Only a page below it can be gone back to; alone, it gives way to the first route. */
 function leave(): void {
-  if (nav.previousRoute !== '') {
+  if (pageBelow()) {
     nav.back();
     return;
   }
@@ -42,11 +47,11 @@ export function PageUnavailable({
   plainTitle = false,
 }: PageUnavailableProps) {
   useBackHandler(() => {
-    if (nav.previousRoute !== '') return true;
+    if (pageBelow()) return true;
     leave();
     return false;
   });
-  const arrow = reader || platformName() !== 'ios' ? arrowBack : chevronBack;
+  const arrow = reader || platformName() !== 'ios' ? ARROW_BACK : CHEVRON_BACK;
   const barClass = reader
     ? 'page-unavailable__bar page-unavailable__bar--reader'
     : plainTitle
@@ -63,11 +68,16 @@ export function PageUnavailable({
             aria-label="Back"
             onClick={leave}
           >
-            <span
-              className="page-unavailable__arrow"
-              style={{ '--page-unavailable-arrow': `url("${arrow}")` } as CSSProperties}
-              aria-hidden="true"
-            />
+            <svg className="page-unavailable__arrow" viewBox="0 0 512 512" aria-hidden="true">
+              <path
+                d={arrow}
+                fill="none"
+                stroke="currentColor"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+                strokeWidth={48}
+              />
+            </svg>
           </button>
           {reader ? (
             <div className="page-unavailable__brand">

@@ -1,4 +1,4 @@
-import { allPagesLoaded } from './lazyPage';
+import { pagesNotLoaded } from './lazyPage';
 import { NavigationProbe } from './NavigationProbe';
 import type { Navigator } from './Navigator';
 import type { SystemBackOutcome } from './types';
@@ -13,8 +13,8 @@ export interface NavigationDevHook {
   openRoute(name: string, args?: unknown): void;
   /** The system back, as the Android back button delivers it. */
   systemBack(): Promise<SystemBackOutcome>;
-  /** Whether the code of every page is in (a page then opens offline too). */
-  allPagesLoaded(): boolean;
+  /** How many pages' code is not in yet (a page whose code is in opens offline too). */
+  pagesNotLoaded(): number;
 }
 
 type HookWindow = Window & { __norvelDevHooks?: Record<string, unknown> };
@@ -40,7 +40,7 @@ export function installNavigationHook(navigator: Navigator): () => void {
       });
     },
     systemBack: () => navigator.handleSystemBack(),
-    allPagesLoaded,
+    pagesNotLoaded,
   };
   hooks.navigation = hook;
   return () => {

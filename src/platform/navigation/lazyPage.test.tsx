@@ -161,14 +161,16 @@ describe('lazyPage', () => {
 });
 
 describe('the pages not loaded yet', () => {
-  it('load one per idle moment once asked, skip a page already in, and wait for the network after a failure', async () => {
+  it('load one per idle moment once asked, skip a page already in, and try a failed one again online', async () => {
     vi.resetModules();
     const fresh = await import('./lazyPage');
     const first = deferredModule();
     const second = deferredModule();
+    const third = deferredModule();
     const opened = deferredModule();
     fresh.lazyPage(first.loader);
     fresh.lazyPage(second.loader);
+    fresh.lazyPage(third.loader);
     const openedPage = fresh.lazyPage(opened.loader);
     openedPage({ id: 1 });
     await act(async () => opened.settle().resolve());
@@ -186,17 +188,22 @@ describe('the pages not loaded yet', () => {
     await nextIdleMoment();
     expect(second.loader).toHaveBeenCalledTimes(1);
 
-    // Offline: the rest waits for the network instead of trying again and again.
+    // One that fails holds up no other; it waits for the network instead of trying again and again.
     await act(async () => second.settle().reject(new TypeError('Failed to fetch')));
+    await nextIdleMoment();
+    expect(third.loader).toHaveBeenCalledTimes(1);
+    await act(async () => third.settle().resolve());
+    await nextIdleMoment();
     expect(idle).toEqual([]);
+    expect(fresh.pagesNotLoaded()).toBe(1);
     act(() => void window.dispatchEvent(new Event('online')));
     await nextIdleMoment();
     expect(second.loader).toHaveBeenCalledTimes(2);
     await act(async () => second.settle().resolve());
-    expect(fresh.allPagesLoaded()).toBe(true);
+    expect(fresh.pagesNotLoaded()).toBe(0);
     await nextIdleMoment();
     expect(idle).toEqual([]);
-    expect(opened.loader).toHaveBeenCalledTimes(1);
+    expect([first, third, opened].map((page) => page.loader.mock.calls.length)).toEqual([1, 1, 1]);
 
     // Asked once: a second call starts nothing.
     fresh.preloadRemainingPages((step) => idle.push(step));

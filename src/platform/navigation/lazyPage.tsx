@@ -214,28 +214,34 @@ let restStarted = false;
 /**
  * Fetches the code of every page not loaded yet, one page per idle moment of the browser, so that a
  * page opened later, offline too, opens. Call it once the first screen is up; later calls do
- * nothing. A page that cannot be fetched (offline) holds the rest until the browser is online again.
+ * nothing. Pages that could not be fetched (offline) are tried again once the browser is online.
  */
 export function preloadRemainingPages(idle: IdleStep = whenIdle): void {
   if (restStarted) return;
   restStarted = true;
-  const next = () => {
-    const module = pageModules.find((candidate) => !candidate.loaded);
-    if (!module) return;
-    module.load().then(
-      () => idle(next),
-      () => {
-        if (typeof window === 'undefined') return;
-        window.addEventListener('online', () => idle(next), { once: true });
-      },
-    );
+  const pass = () => {
+    const waiting = pageModules.filter((module) => !module.loaded);
+    let failed = false;
+    const step = (at: number) => {
+      const module = waiting[at];
+      if (!module) {
+        if (failed && typeof window !== 'undefined')
+          window.addEventListener('online', () => idle(pass), { once: true });
+        return;
+      }
+      module
+        .load()
+        .catch(() => (failed = true))
+        .then(() => idle(() => step(at + 1)));
+    };
+    step(0);
   };
-  idle(next);
+  idle(pass);
 }
 
-/** Whether every lazy page's code is in (demo hooks, tests). */
-export function allPagesLoaded(): boolean {
-  return pageModules.every((module) => module.loaded);
+/** How many lazy pages' code is not in yet (demo hooks, tests). */
+export function pagesNotLoaded(): number {
+  return pageModules.filter((module) => !module.loaded).length;
 }
 
 /**
