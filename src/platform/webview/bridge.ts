@@ -84,6 +84,8 @@ export function bridgeScript(
 // A lifted finger is among the changed touches only. The time goes as epoch milliseconds: the
 // document's own clock starts with the document.
 const SHARE_TOUCHES = [
+  // A sideways drag the document cannot scroll must not go on to the browser (a back swipe).
+  'document.documentElement.style.overscrollBehaviorX="none";',
   'function touch(e){if(!e.isTrusted)return;',
   'var p=(e.type==="touchend"||e.type==="touchcancel"?e.changedTouches:e.touches)[0];if(!p)return;',
   'send({kind:"touch",phase:e.type.slice(5),x:p.clientX,y:p.clientY,at:performance.timeOrigin+e.timeStamp,count:e.touches.length});}',

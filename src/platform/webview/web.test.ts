@@ -82,6 +82,7 @@ describe('bridge script', () => {
       const sent: unknown[] = [];
       const listeners = new Map<string, (event: unknown) => void>();
       const doc = {
+        documentElement: { style: {} as Record<string, string> },
         addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
       };
       const parent = { postMessage: (m: unknown) => sent.push(m) };
@@ -98,11 +99,13 @@ describe('bridge script', () => {
         const fingers = Array.from({ length: down }, () => point);
         listeners.get(type)?.({ type, isTrusted, timeStamp: 50, touches: fingers, changedTouches: [point] });
       };
-      return { sent, touch };
+      return { sent, touch, rootStyle: doc.documentElement.style };
     }
 
     it("tells the app of the user's own touches, the lifted finger too, in epoch time", () => {
-      const { sent, touch } = runWithTouches(true);
+      const { sent, touch, rootStyle } = runWithTouches(true);
+      // A sideways drag it cannot scroll stays in the document: no back swipe of the browser.
+      expect(rootStyle).toEqual({ overscrollBehaviorX: 'none' });
       touch('touchstart', true, 1);
       touch('touchmove', false, 1);
       touch('touchend', true, 0);
@@ -113,9 +116,10 @@ describe('bridge script', () => {
     });
 
     it('tells nothing of them unless asked', () => {
-      const { sent, touch } = runWithTouches(false);
+      const { sent, touch, rootStyle } = runWithTouches(false);
       touch('touchstart', true, 1);
       expect(sent).toEqual([]);
+      expect(rootStyle).toEqual({});
     });
   });
 
