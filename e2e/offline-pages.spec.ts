@@ -81,6 +81,35 @@ async function oneMoreBack(page: Page): Promise<void> {
   await expect(listFeed(page).getByTestId(testIds.feedScroller)).toBeVisible();
 }
 
+/**
+ * The settings entries opened offline: the page's failure text (the collections page has its own),
+ * its code's module, and the way out taken, the arrow and the system back in turn.
+ */
+const ENTRIES = [
+  { entry: 'Edit profile', route: '/edit-profile', text: OFFLINE, module: 'EditProfileView', by: 'arrow' },
+  {
+    entry: 'Manage notifications',
+    route: '/manage-notifications',
+    text: OFFLINE,
+    module: 'ManageNotificationsView',
+    by: 'system back',
+  },
+  {
+    entry: 'Bookmarked collections',
+    route: '/bookmarked-collections',
+    text: STATUS,
+    module: 'BookmarkedCollectionsView',
+    by: 'arrow',
+  },
+  {
+    entry: 'Help & Contact us',
+    route: '/help_contactus',
+    text: OFFLINE,
+    module: 'HelpContactUsView',
+    by: 'system back',
+  },
+] as const;
+
 /** Page code files of the app's own build, by the module they start with. */
 function blockPageCode(context: BrowserContext, modules: readonly string[]) {
   const pattern = new RegExp(`/assets/(${modules.join('|')})-[^/]*\\.js$`);
@@ -109,23 +138,16 @@ test.describe('pages offline', () => {
       await leave(page, 'arrow', '/home');
     }
 
-    let menu = await openMenuEntry(page, 'Edit profile', '/edit-profile');
-    await expect(page.getByText('Save', { exact: true })).toBeVisible();
-    await expect(page.getByText(OFFLINE)).toBeVisible();
-    await leave(page, 'arrow', menu);
-
-    menu = await openMenuEntry(page, 'Manage notifications', '/manage-notifications');
-    await expect(page.getByText(OFFLINE)).toBeVisible();
-    await leave(page, 'system back', menu);
-
-    menu = await openMenuEntry(page, 'Bookmarked collections', '/bookmarked-collections');
-    await expect(page.getByText(STATUS)).toBeVisible();
-    await leave(page, 'arrow', menu);
-
-    // The contact form is a web page of its own: offline the frame shows what the browser shows.
-    menu = await openMenuEntry(page, 'Help & Contact us', '/help_contactus');
-    await expect(page.locator('.help-contact-page iframe.platform-webview-frame')).toBeAttached();
-    await leave(page, 'arrow', menu);
+    for (const { entry, route, text, by } of ENTRIES) {
+      const menu = await openMenuEntry(page, entry, route);
+      if (route === '/help_contactus') {
+        // The contact form is a web page of its own: offline its frame shows what the browser shows.
+        await expect(page.locator('.help-contact-page iframe.platform-webview-frame')).toBeAttached();
+      } else await expect(page.getByText(text)).toBeVisible();
+      // The page itself, not a stand-in.
+      if (route === '/edit-profile') await expect(page.getByText('Save', { exact: true })).toBeVisible();
+      await leave(page, by, menu);
+    }
     await oneMoreBack(page);
 
     expect(appErrors(consoleErrors.slice(errorsBefore))).toEqual([]);
@@ -137,13 +159,7 @@ test.describe('pages offline', () => {
     context,
     consoleErrors,
   }) => {
-    const blocked = [
-      'WebPageView',
-      'EditProfileView',
-      'ManageNotificationsView',
-      'BookmarkedCollectionsView',
-      'HelpContactUsView',
-    ];
+    const blocked = ['WebPageView', ...ENTRIES.map(({ module }) => module)];
     await blockPageCode(context, blocked);
     const row = await freshHome(page);
     // Every other page's code is in; the blocked pages' never comes.
@@ -163,26 +179,16 @@ test.describe('pages offline', () => {
       await expect(row.locator('.list-row__title')).not.toHaveClass(/list-row__title--read/);
     }
 
-    let menu = await openMenuEntry(page, 'Edit profile', '/edit-profile');
-    await expect(standIn.getByText('Norvel News Account')).toBeVisible();
-    await expect(standIn.getByText(OFFLINE)).toBeVisible();
-    await animationsSettled(page);
-    await capture(page, 'unavailable-page', { bothThemes: true });
-    await leave(page, 'arrow', menu);
-
-    menu = await openMenuEntry(page, 'Manage notifications', '/manage-notifications');
-    await expect(standIn.getByText(OFFLINE)).toBeVisible();
-    await leave(page, 'system back', menu);
-
-    menu = await openMenuEntry(page, 'Bookmarked collections', '/bookmarked-collections');
-    await expect(standIn.getByText(STATUS)).toBeVisible();
-    await leave(page, 'arrow', menu);
-
-    menu = await openMenuEntry(page, 'Help & Contact us', '/help_contactus');
-    await expect(standIn.getByText(OFFLINE)).toBeVisible();
-    await animationsSettled(page);
-    await capture(page, 'unavailable-contact');
-    await leave(page, 'system back', menu);
+    for (const { entry, route, text, by } of ENTRIES) {
+      const menu = await openMenuEntry(page, entry, route);
+      await expect(standIn.getByText(text)).toBeVisible();
+      if (route === '/edit-profile') {
+        await expect(standIn.getByText('Norvel News Account')).toBeVisible();
+        await animationsSettled(page);
+        await capture(page, 'unavailable-page', { bothThemes: true });
+      }
+      await leave(page, by, menu);
+    }
     await oneMoreBack(page);
 
     // Online again with its code reachable, the page itself opens.

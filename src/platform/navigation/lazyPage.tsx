@@ -200,14 +200,15 @@ export function afterFirstScreen(task: () => void): void {
 
 type IdleStep = (step: () => void) => void;
 
+/** The longest a page's turn waits for an idle moment on a busy screen. */
+const IDLE_WAIT_MS = 5000;
+const IDLE_FALLBACK_MS = 250;
+
 /** The browser's next idle moment; without idle callbacks, a short while after. */
 const whenIdle: IdleStep = (step) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => step(), { timeout: IDLE_WAIT_MS });
   else setTimeout(step, IDLE_FALLBACK_MS);
 };
-/** The longest a page's turn waits for an idle moment on a busy screen. */
-const IDLE_WAIT_MS = 5000;
-const IDLE_FALLBACK_MS = 250;
 
 let restStarted = false;
 
