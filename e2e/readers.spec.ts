@@ -73,7 +73,11 @@ async function launchWithPush(page: Page, data: Record<string, string>): Promise
  * at the paused moment, so `runFor(n * 1000)` counts exactly n seconds however slow the machine is.
  */
 async function stepUntil(page: Page, route: string): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // The clock runs until the pause: its moment is read from the page just before, with room for a
+  // busy page, and read again should the page's time have passed it all the same.
+  await expect(async () => {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  }).toPass();
   for (let step = 0; step < 120 && (await currentRoute(page)) !== route; step++) {
     await page.clock.runFor(250);
   }

@@ -107,11 +107,13 @@ async function start(): Promise<void> {
   nav.setFailureHandler(answerNavigationFailure);
   nav.start(AppRoutes.SPLASH);
   // Once the splash has given way, the other pages' code comes in the browser's idle moments, so a
-  // page first opened offline still opens (the device shells carry the code with them).
+  // page first opened offline still opens (the device shells carry the code with them). Demo builds
+  // first let the fixture worker finish its start, whose worker update the fetches would crowd.
   const stopWatching = nav.subscribe(() => {
     if (nav.currentRoute === '' || nav.currentRoute === AppRoutes.SPLASH) return;
     stopWatching();
-    preloadRemainingPages();
+    const demoStarted = __DEMO_BUILD__ ? startDemoBackend().catch(() => undefined) : Promise.resolve();
+    void demoStarted.then(() => preloadRemainingPages());
   });
   appRoot = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => report(error, 'render error'),
