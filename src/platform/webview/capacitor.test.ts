@@ -45,6 +45,13 @@ beforeEach(() => {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The document the first view was opened with (a data address) and its bridge's token. */
+function openedDocument(): { html: string; token: string } {
+  const url = plugin.api.openWebView.mock.calls[0]![0].url as string;
+  const html = new TextDecoder().decode(Uint8Array.from(atob(url.split(',')[1]!), (c) => c.charCodeAt(0)));
+  return { html, token: /var T="([0-9a-f]+)"/.exec(html)![1]! };
+}
+
 describe('device web view', () => {
   it('counts the pages the site moves to, so the back steps through them and then stops', async () => {
     const started: string[] = [];
@@ -83,9 +90,7 @@ describe('device web view', () => {
       channels: { PageHeight: (m) => heights.push(m) },
       onNavigationRequest,
     });
-    const url = plugin.api.openWebView.mock.calls[0]![0].url as string;
-    const html = new TextDecoder().decode(Uint8Array.from(atob(url.split(',')[1]!), (c) => c.charCodeAt(0)));
-    const token = /var T="([0-9a-f]+)"/.exec(html)![1];
+    const { html, token } = openedDocument();
     expect(html).toContain('<p>tweet</p>');
     plugin.emit('messageFromWebview', {
       id: 'view-1',
@@ -120,9 +125,7 @@ describe('device web view', () => {
       javaScript: true,
       shareTouches: true,
     });
-    const url = plugin.api.openWebView.mock.calls[0]![0].url as string;
-    const html = new TextDecoder().decode(Uint8Array.from(atob(url.split(',')[1]!), (c) => c.charCodeAt(0)));
-    const token = /var T="([0-9a-f]+)"/.exec(html)![1];
+    const { html, token } = openedDocument();
     expect(html).toContain('"touchstart","touchmove","touchend","touchcancel"');
     plugin.emit('messageFromWebview', {
       id: 'view-1',
