@@ -45,6 +45,41 @@ async function rowTags(page: Page): Promise<string[]> {
     .allTextContents();
 }
 
+/**
+ * One finger swiped across `target` (an element inside the tweet's frame, say) from 80 % to 20 % of
+ * its width or height, or back. Sent in one go: the feed takes the direction from the last 100 ms of
+ * movement.
+ */
+async function swipeAcross(page: Page, target: Locator, direction: 'left' | 'right' | 'up'): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [from, to] = direction === 'right' ? [0.2, 0.8] : [0.8, 0.2];
+  const point = (f: number) =>
+    direction === 'up'
+      ? { x: box.x + box.width / 2, y: box.y + box.height * f }
+      : { x: box.x + box.width * f, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [point(at)] });
+  const steps = 10;
+  await Promise.all([
+    touch('touchStart', from),
+    ...Array.from({ length: steps }, (_, i) => touch('touchMove', from + ((to - from) * (i + 1)) / steps)),
+    touch('touchEnd', to),
+  ]);
+  await cdp.detach();
+}
+
+/** The first tweet of the list on screen, drawn by its page. */
+async function tweetOnScreen(page: Page): Promise<Locator> {
+  const tweet = listFeed(page).getByTestId(testIds.tweetItem).first();
+  await tweet.scrollIntoViewIfNeeded();
+  await expect(tweet.frameLocator('iframe').locator('.norvel-tweet')).toBeVisible();
+  // The box follows the page's height report; the swipe starts on the tweet's final place.
+  await expect.poll(async () => Number(await tweet.getAttribute('data-height'))).not.toBe(300);
+  await tweet.scrollIntoViewIfNeeded();
+  return tweet;
+}
+
 test.describe('feed page', () => {
   test.describe.configure({ timeout: 90_000 });
 
@@ -97,6 +132,54 @@ test.describe('feed page', () => {
     await expectCategory(page, 'World', 0);
     expect((await fixtureState(page)).refusals).toEqual([]);
     expect(consoleErrors.slice(errorsBefore)).toEqual([]);
+  });
+
+  test('a swipe that starts on an embedded tweet changes the tab; a tap on the tweet still reaches it', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    await openFeed(page);
+    await context.route('https://twitter.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Post</title>' }),
+    );
+    const selected = (name: string) =>
+      expect(tabs(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await tabs(page).getByRole('tab', { name: 'WORLD' }).click();
+    await selected('WORLD');
+    await feedSettled(page);
+
+    // The tweet's own frame takes the finger; the list still reads the swipe.
+    let before = await feedRequests(page);
+    await swipeAcross(page, await tweetOnScreen(page), 'left');
+    await selected('POLITICS');
+    await expectCategory(page, 'Politics', before);
+    await feedSettled(page);
+    before = await feedRequests(page);
+    await swipeAcross(page, await tweetOnScreen(page), 'right');
+    await selected('WORLD');
+    await expectCategory(page, 'World', before);
+    await feedSettled(page);
+
+    // An upward drag that starts on the tweet scrolls the list and stays on the tab.
+    const scroller = listFeed(page).getByTestId(testIds.feedScroller);
+    const scrolled = await scroller.evaluate((element) => element.scrollTop);
+    await swipeAcross(page, await tweetOnScreen(page), 'up');
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(scrolled);
+    await selected('WORLD');
+
+    // A tap on the tweet's link is the tweet's: it opens the post outside the app.
+    const tweet = await tweetOnScreen(page);
+    const opened = context.waitForEvent('page');
+    await tweet
+      .frameLocator('iframe')
+      .getByRole('link', { name: /View post/ })
+      .tap();
+    const post = await opened;
+    await post.waitForLoadState();
+    expect(post.url()).toMatch(/^https:\/\/twitter\.com\/NorvelNews\/status\//);
+    await selected('WORLD');
+    expect(consoleErrors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   test('a tab whose first page is remembered shows it at once and refreshes it', async ({

@@ -1,9 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, isPhone, test } from './support/app';
+import { expect, isPhone, openApp, test } from './support/app';
 import { capture } from './support/capture';
 import { currentRoute } from './support/devHooks';
-import { listFeed, scrollToFirstRow } from './support/feed';
+import { feedSettled, listFeed, scrollToFirstRow } from './support/feed';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
 
@@ -150,6 +150,25 @@ function appErrors(errors: readonly string[]): string[] {
   return errors.filter((line) => !/Failed to load resource/.test(line));
 }
 
+/** Taps a tab of the feed and waits until its list is in. */
+async function showTab(page: Page, name: string): Promise<void> {
+  await listFeed(page).getByRole('tab', { name }).click();
+  await expect(listFeed(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  await feedSettled(page);
+}
+
+/** The first row's thumbnail, shown from its own address once the cache could not keep it. */
+async function firstPlainThumbnail(page: Page): Promise<string> {
+  await scrollToFirstRow(page);
+  const plain = listFeed(page)
+    .locator(`${byTestId(testIds.listRow)} img.custom-image-view__plain`)
+    .first();
+  await expect(plain).toHaveJSProperty('complete', true);
+  const src = (await plain.getAttribute('src')) ?? '';
+  expect(src.startsWith(`${MEDIA_ORIGIN}/demo/`)).toBe(true);
+  return src;
+}
+
 test.describe('network image cache', () => {
   test.describe.configure({ timeout: 90_000 });
 
@@ -194,6 +213,50 @@ test.describe('network image cache', () => {
     await showHost(page, avatars[0]!);
     await capture(page, 'cache-reload-blocked');
     expect(appErrors(consoleErrors.slice(errorsBefore))).toEqual([]);
+  });
+
+  test('a picture the cache cannot keep is asked for once in a visit, over tab changes and in a second tab', async ({
+    page,
+    context,
+  }) => {
+    // Every request for a sample picture, the cache worker's included, by address and kind: the
+    // cache's own download is a fetch; the picture shown from its address is an image, which the
+    // browser asks for again as the site's caching headers say ("no-cache" here).
+    const asked = new Map<string, string[]>();
+    await context.route(PICTURES, (route: Route) => {
+      const request = route.request();
+      asked.set(request.url(), [...(asked.get(request.url()) ?? []), request.resourceType()]);
+      return route.continue();
+    });
+    await openFeed(page);
+    // One visit: from a fresh load of the app.
+    asked.clear();
+    await page.reload();
+    await feedShown(page);
+    await showTab(page, 'WORLD');
+    const picture = await firstPlainThumbnail(page);
+    for (const tab of ['POLITICS', 'NORVEL TRENDING', 'WORLD']) await showTab(page, tab);
+    expect(await firstPlainThumbnail(page)).toBe(picture);
+    // The cache asked once in the visit; the row showed the picture from its address every time.
+    expect((asked.get(picture) ?? []).filter((kind) => kind === 'fetch')).toEqual(['fetch']);
+
+    // A second tab finds the store held by the first: it keeps pictures in memory, says so in one
+    // quiet line, and asks for the picture once (the browser's refusal of it is its one red line).
+    const second = await context.newPage();
+    const lines: { type: string; text: string }[] = [];
+    second.on('console', (message) => lines.push({ type: message.type(), text: message.text() }));
+    await openApp(second);
+    await expect.poll(() => currentRoute(second), { timeout: 20_000 }).toBe('/home');
+    await showTab(second, 'WORLD');
+    expect(await firstPlainThumbnail(second)).toBe(picture);
+    for (const tab of ['POLITICS', 'NORVEL TRENDING', 'WORLD']) await showTab(second, tab);
+    expect(await firstPlainThumbnail(second)).toBe(picture);
+    const aboutTheCache = lines.filter((line) =>
+      /image cache|NoModificationAllowed|norvel-image-cache/.test(line.text),
+    );
+    expect(aboutTheCache).toEqual([{ type: 'info', text: expect.stringContaining('another tab') }]);
+    const refusals = lines.filter((line) => line.text.includes(picture) && /CORS/.test(line.text));
+    expect(refusals).toHaveLength(1);
   });
 
   test('a picture that fails shows its fallback, and the failure is not kept', async ({ page, context }) => {

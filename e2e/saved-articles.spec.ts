@@ -89,6 +89,29 @@ async function press(page: Page, target: Locator): Promise<() => Promise<void>> 
   return () => page.mouse.up();
 }
 
+/**
+ * A finger held on the element until `shown` is on screen, then lifted. Resolves once the browser has
+ * turned the release into a click (a touch screen's emulation makes one of any hold), so the test
+ * sees what that click did.
+ */
+async function touchHold(page: Page, target: Locator, shown: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.evaluate(() => {
+    const marks = window as Window & { releaseClicks?: number };
+    marks.releaseClicks = 0;
+    window.addEventListener('click', () => (marks.releaseClicks! += 1), { capture: true, once: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await expect(shown).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect
+    .poll(() => page.evaluate(() => (window as Window & { releaseClicks?: number }).releaseClicks))
+    .toBe(1);
+}
+
 /** The delete confirmation (the kit's alert, which stays in the document once closed). */
 function deleteAlert(page: Page): Locator {
   return page.locator('ion-alert.saved-collections__alert');
@@ -175,6 +198,32 @@ test.describe('saved collections and articles', () => {
     // The system back leads to the collections, and one more to the home screen.
     expect(await systemBack(page)).toBe('handled');
     await expect.poll(() => currentRoute(page)).toBe('/bookmarked-collections');
+    expect(await systemBack(page)).toBe('handled');
+    await expect.poll(() => currentRoute(page)).toBe('/home');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a touch hold opens the delete confirmation, which the lifting finger leaves open', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openCollections(page, { Later: [ARTICLE] });
+    const later = collectionsPage(page).getByRole('button', { name: 'Later' });
+    const yes = deleteAlert(page).getByRole('button', { name: 'Yes' });
+
+    await touchHold(page, later, yes);
+    await expect(yes).toBeVisible();
+    // A tap outside the dialog closes it.
+    await page.touchscreen.tap(10, 10);
+    await expect(yes).toBeHidden();
+
+    await touchHold(page, later, yes);
+    await expect(yes).toBeVisible();
+    await deleteAlert(page).getByRole('button', { name: 'No' }).tap();
+    await expect(yes).toBeHidden();
+    // Nothing was deleted; the page still leads back.
+    await expect(later).toBeVisible();
+    expect(await savedBookmarks(page)).toEqual({ Later: [ARTICLE] });
     expect(await systemBack(page)).toBe('handled');
     await expect.poll(() => currentRoute(page)).toBe('/home');
     expect(consoleErrors).toEqual([]);

@@ -23,7 +23,7 @@ import { installDevHooks } from './platform/demo/devHooks';
 import { hostedServices } from './platform/hosted';
 import { log } from './platform/log';
 import { nav } from './platform/navigation';
-import { afterFirstScreen } from './platform/navigation/lazyPage';
+import { afterFirstScreen, preloadRemainingPages } from './platform/navigation/lazyPage';
 import { orientationService } from './platform/orientation';
 import { SettingError, settings } from './platform/settings';
 import { statusBarService } from './platform/status-bar';
@@ -106,6 +106,15 @@ async function start(): Promise<void> {
   nav.setRoutes(AppPages.routes);
   nav.setFailureHandler(answerNavigationFailure);
   nav.start(AppRoutes.SPLASH);
+  // Once the splash has given way, the other pages' code comes in the browser's idle moments, so a
+  // page first opened offline still opens (the device shells carry the code with them). Demo builds
+  // first let the fixture worker finish its start, whose worker update the fetches would crowd.
+  const stopWatching = nav.subscribe(() => {
+    if (nav.currentRoute === '' || nav.currentRoute === AppRoutes.SPLASH) return;
+    stopWatching();
+    const demoStarted = __DEMO_BUILD__ ? startDemoBackend().catch(() => undefined) : Promise.resolve();
+    void demoStarted.then(() => preloadRemainingPages());
+  });
   appRoot = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => report(error, 'render error'),
     onCaughtError: (error) => report(error, 'render error'),

@@ -2,14 +2,25 @@ import { createElement } from 'react';
 
 import type { AppRoute, RouteArguments } from '../../platform/navigation';
 import { lazyPage } from '../../platform/navigation/lazyPage';
+import type { PageUnavailableProps } from '../customs/PageUnavailable';
+import { PageUnavailable } from '../customs/PageUnavailable';
 import { PreferenceUtils } from '../data/utils/PreferenceUtils';
 import { SplashView } from '../modules/splash/views/SplashView';
+import { FailureTexts } from '../network_module/ApiFailure';
 import { AppRoutes } from './AppRoutes';
 import { firstRoute } from './firstRoute';
 
 // The pages the splash leads to: their code comes in while the splash shows, not before it, the
-// one its first-route rule is going to open first. Every other page loads its code when its route
-// first opens.
+// one its first-route rule is going to open first. Every other page's code comes in the browser's
+// idle moments once the splash has gone, or when its route first opens, whichever is first.
+//
+// A page whose code cannot be fetched (offline before it was ever loaded) shows its bar over the
+// text that the page itself shows when its fetch fails.
+const unavailable =
+  (props: PageUnavailableProps = {}) =>
+  () =>
+    createElement(PageUnavailable, props);
+const readerUnavailable = unavailable({ reader: true });
 const opensFirst = (name: string) => () => firstRoute()[0] === name;
 const AccountLoginPage = lazyPage(
   () => import('../modules/account_login/views/AccountLoginView').then((m) => m.AccountLoginView),
@@ -18,12 +29,14 @@ const AccountLoginPage = lazyPage(
       import('../modules/account_login/bindings/AccountLoginBinding').then(
         (m) => new m.AccountLoginBinding(),
       ),
+    unavailable: unavailable(),
   },
 );
 const ArticlePage = lazyPage(
   () => import('../modules/article/views/ArticleView').then((m) => m.ArticleView),
   {
     binding: () => import('../modules/article/bindings/ArticleBinding').then((m) => new m.ArticleBinding()),
+    unavailable: unavailable(),
   },
 );
 const BlogDetailPage = lazyPage(
@@ -31,6 +44,7 @@ const BlogDetailPage = lazyPage(
   {
     binding: () =>
       import('../modules/blog_detail/bindings/BlogDetailBinding').then((m) => new m.BlogDetailBinding()),
+    unavailable: readerUnavailable,
   },
 );
 const BookmarkedArticlesPage = lazyPage(
@@ -43,6 +57,7 @@ const BookmarkedArticlesPage = lazyPage(
       import('../modules/bookmarked_articles/bindings/BookmarkedArticlesBinding').then(
         (m) => new m.BookmarkedArticlesBinding(),
       ),
+    unavailable: unavailable({ title: 'Your Collections' }),
   },
 );
 const BookmarkedCollectionsPage = lazyPage(
@@ -55,6 +70,7 @@ const BookmarkedCollectionsPage = lazyPage(
       import('../modules/bookmarked_collections/bindings/BookmarkedCollectionsBinding').then(
         (m) => new m.BookmarkedCollectionsBinding(),
       ),
+    unavailable: unavailable({ text: FailureTexts.status }),
   },
 );
 const CategoryWiseNewsPage = lazyPage(
@@ -65,6 +81,7 @@ const CategoryWiseNewsPage = lazyPage(
       import('../modules/category_wise_news/bindings/CategoryWiseNewsBinding').then(
         (m) => new m.CategoryWiseNewsBinding(),
       ),
+    unavailable: unavailable(),
   },
 );
 const EditProfilePage = lazyPage(
@@ -72,12 +89,14 @@ const EditProfilePage = lazyPage(
   {
     binding: () =>
       import('../modules/edit_profile/bindings/EditProfileBinding').then((m) => new m.EditProfileBinding()),
+    unavailable: unavailable({ title: 'Norvel News Account' }),
   },
 );
 const ExplorePage = lazyPage(
   () => import('../modules/explore/views/ExploreView').then((m) => m.ExploreView),
   {
     binding: () => import('../modules/explore/bindings/ExploreBinding').then((m) => new m.ExploreBinding()),
+    unavailable: unavailable(),
   },
 );
 const FollowingPage = lazyPage(
@@ -85,6 +104,7 @@ const FollowingPage = lazyPage(
   {
     binding: () =>
       import('../modules/following/bindings/FollowingBinding').then((m) => new m.FollowingBinding()),
+    unavailable: unavailable(),
   },
 );
 const ForgotPasswordPage = lazyPage(
@@ -94,6 +114,7 @@ const ForgotPasswordPage = lazyPage(
       import('../modules/forgot_password/bindings/ForgotPasswordBinding').then(
         (m) => new m.ForgotPasswordBinding(),
       ),
+    unavailable: unavailable(),
   },
 );
 const GetStartedPage = lazyPage(
@@ -103,18 +124,22 @@ const GetStartedPage = lazyPage(
     preloadFirstWhen: opensFirst(AppRoutes.GET_STARTED),
     binding: () =>
       import('../modules/get_started/bindings/GetStartedBinding').then((m) => new m.GetStartedBinding()),
+    unavailable: unavailable(),
   },
 );
 const GuestPage = lazyPage(() => import('../modules/guest/views/GuestView').then((m) => m.GuestView), {
   binding: () => import('../modules/guest/bindings/GuestBinding').then((m) => new m.GuestBinding()),
+  unavailable: unavailable(),
 });
-const HelpContactUsPage = lazyPage(() =>
-  import('../modules/help_contactus/views/HelpContactUsView').then((m) => m.HelpContactUsView),
+const HelpContactUsPage = lazyPage(
+  () => import('../modules/help_contactus/views/HelpContactUsView').then((m) => m.HelpContactUsView),
+  { unavailable: readerUnavailable },
 );
 const HomePage = lazyPage(() => import('../modules/home/views/HomeView').then((m) => m.HomeView), {
   preload: true,
   preloadFirstWhen: opensFirst(AppRoutes.HOME),
   binding: () => import('../modules/home/bindings/HomeBinding').then((m) => new m.HomeBinding()),
+  unavailable: unavailable(),
 });
 const ManageNotificationsPage = lazyPage(
   () =>
@@ -126,22 +151,26 @@ const ManageNotificationsPage = lazyPage(
       import('../modules/manage_notifications/bindings/ManageNotificationsBinding').then(
         (m) => new m.ManageNotificationsBinding(),
       ),
+    unavailable: unavailable({ title: 'Settings', plainTitle: true }),
   },
 );
 const OpinionPage = lazyPage(
   () => import('../modules/opinion/views/OpinionView').then((m) => m.OpinionView),
   {
     binding: () => import('../modules/opinion/bindings/OpinionBinding').then((m) => new m.OpinionBinding()),
+    unavailable: unavailable(),
   },
 );
-const PrivacyPolicyPage = lazyPage(() =>
-  import('../modules/privacy_policy/views/PrivacyPolicyView').then((m) => m.PrivacyPolicyView),
+const PrivacyPolicyPage = lazyPage(
+  () => import('../modules/privacy_policy/views/PrivacyPolicyView').then((m) => m.PrivacyPolicyView),
+  { unavailable: readerUnavailable },
 );
 const ProfilePage = lazyPage(
   () => import('../modules/profile/views/ProfileView').then((m) => m.ProfileView),
   {
     binding: () =>
       import('../modules/profile/bindings/ProfileViewBinding').then((m) => new m.ProfileViewBinding()),
+    unavailable: unavailable(),
   },
 );
 const SearchAuthorPage = lazyPage(
@@ -151,6 +180,7 @@ const SearchAuthorPage = lazyPage(
       import('../modules/search_author/bindings/SearchAuthorBinding').then(
         (m) => new m.SearchAuthorBinding(),
       ),
+    unavailable: unavailable(),
   },
 );
 const SearchPublicationPage = lazyPage(
@@ -161,6 +191,7 @@ const SearchPublicationPage = lazyPage(
       import('../modules/search_publication/bindings/SearchPublicationBinding').then(
         (m) => new m.SearchPublicationBinding(),
       ),
+    unavailable: unavailable(),
   },
 );
 const SettingPage = lazyPage(
@@ -168,6 +199,7 @@ const SettingPage = lazyPage(
   {
     binding: () =>
       import('../modules/setting/bindings/SettingViewBinding').then((m) => new m.SettingViewBinding()),
+    unavailable: unavailable(),
   },
 );
 const SubscriptionNotificationPage = lazyPage(
@@ -180,22 +212,26 @@ const SubscriptionNotificationPage = lazyPage(
       import('../modules/subscription_notification/bindings/SubscriptionNotificationBinding').then(
         (m) => new m.SubscriptionNotificationBinding(),
       ),
+    unavailable: unavailable(),
   },
 );
-const SelectTopicsPage = lazyPage(() =>
-  import('../modules/topics/views/SelectTopicsView').then((m) => m.SelectTopicsView),
+const SelectTopicsPage = lazyPage(
+  () => import('../modules/topics/views/SelectTopicsView').then((m) => m.SelectTopicsView),
+  { unavailable: unavailable() },
 );
 const TopicsPage = lazyPage(() => import('../modules/topics/views/TopicsView').then((m) => m.TopicsView), {
   preload: true,
   preloadFirstWhen: opensFirst(AppRoutes.TOPICS_VIEWS),
   binding: () =>
     import('../modules/topics/bindings/TopicsViewBinding').then((m) => new m.TopicsViewBinding()),
+  unavailable: unavailable(),
 });
 const TweetNotificationPage = lazyPage(
   () => import('../modules/twitter_view/views/TweetNotificationView').then((m) => m.TweetNotificationView),
   {
     binding: () =>
       import('../modules/twitter_view/bindings/TweetViewBinding').then((m) => new m.TweetViewBinding()),
+    unavailable: readerUnavailable,
   },
 );
 const UpdatePasswordPage = lazyPage(
@@ -205,6 +241,7 @@ const UpdatePasswordPage = lazyPage(
       import('../modules/update_password/bindings/UpdatePasswordBinding').then(
         (m) => new m.UpdatePasswordBinding(),
       ),
+    unavailable: unavailable({ title: 'Update Password' }),
   },
 );
 const VideoPlayerPage = lazyPage(
@@ -212,12 +249,14 @@ const VideoPlayerPage = lazyPage(
   {
     binding: () =>
       import('../modules/video_player/bindings/VideoPlayBinding').then((m) => new m.VideoPlayBinding()),
+    unavailable: readerUnavailable,
   },
 );
 const WebPagePage = lazyPage(
   () => import('../modules/web_page/views/WebPageView').then((m) => m.WebPageView),
   {
     binding: () => import('../modules/web_page/bindings/WebPageBinding').then((m) => new m.WebPageBinding()),
+    unavailable: readerUnavailable,
   },
 );
 const YourNewsPage = lazyPage(
@@ -225,6 +264,7 @@ const YourNewsPage = lazyPage(
   {
     binding: () =>
       import('../modules/your_news/bindings/YourNewsBinding').then((m) => new m.YourNewsBinding()),
+    unavailable: unavailable(),
   },
 );
 

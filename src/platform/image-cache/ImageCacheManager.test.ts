@@ -84,16 +84,23 @@ describe('ImageCacheManager', () => {
     ['HTML labelled as a picture', () => picture({ body: '<html>login</html>' })],
     ['an empty body', () => picture({ body: '' })],
     ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('never stores %s', async (_name, answer) => {
+  ])('never stores %s, asks for it once per visit and again in the next', async (_name, answer) => {
     fetchMock.mockImplementation(async () => answer());
     const cache = manager();
 
     await expect(cache.load('https://pictures.test/bad')).rejects.toBeInstanceOf(ImageCacheError);
     expect(files.files.size).toBe(0);
+    // Every view that shows it later, at any size, hears the same at once.
+    await expect(cache.load('https://pictures.test/bad', { maxSize: 300 })).rejects.toBeInstanceOf(
+      ImageCacheError,
+    );
+    await expect(cache.load('https://pictures.test/bad')).rejects.toBeInstanceOf(ImageCacheError);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
 
     fetchMock.mockImplementation(() => Promise.resolve(picture()));
-    await cache.load('https://pictures.test/bad');
+    await manager().load('https://pictures.test/bad');
     expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(files.files.size).toBe(1);
   });
 
   it('never stores a picture that does not decode', async () => {

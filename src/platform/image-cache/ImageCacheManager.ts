@@ -57,13 +57,17 @@ function newFileName(type: string): string {
 /**
  * Downloads pictures once and keeps them as files with their rows in the index: bounded by count
  * and by days since last use, least recently used out first. Only 200 answers that hold a picture
- * are stored. Requests for the same picture at once share one download.
+ * are stored. Requests for the same picture at once share one download. An address whose download
+ * failed (in the browser, mostly a site that sends no CORS headers) is not asked for again while
+ * the cache lives (the page's visit): its views show it from its address.
  */
 export class ImageCacheManager implements ImageCacheService {
   private opened: Promise<ImageIndex> | undefined;
   private readonly pending = new Map<string, Promise<Blob>>();
   private readonly downloads = new Map<string, Promise<Download>>();
   private readonly refreshing = new Set<string>();
+  /** Addresses whose download failed, with why. */
+  private readonly refused = new Map<string, ImageCacheError>();
   /** Last uses not yet written: a burst of hits is recorded in one transaction. */
   private readonly uses = new Map<string, number>();
   private usesTimer: ReturnType<typeof setTimeout> | undefined;
@@ -132,7 +136,12 @@ export class ImageCacheManager implements ImageCacheService {
       }
       await this.forget(index, record);
     }
-    const download = await this.download(url);
+    const refusal = this.refused.get(url);
+    if (refusal) throw refusal;
+    const download = await this.download(url).catch((error: unknown) => {
+      if (error instanceof ImageCacheError) this.refused.set(url, error);
+      throw error;
+    });
     const picture = maxSize ? await this.scale(download.picture, maxSize) : download.picture;
     await this.store(index, { key, url, picture, validUntil: download.validUntil, etag: download.etag });
     return picture;

@@ -13,6 +13,9 @@ export type ToWorker = { type: 'init'; limits: CacheLimits } | { type: 'load'; r
 /** A picture for one request, or why it cannot be had. */
 export type LoadAnswer = { id: number; picture: Blob } | { id: number; error: string };
 
-// Answers that are ready at the same moment travel together.
+// Answers that are ready at the same moment travel together. A start fails `heldElsewhere` when
+// another tab of the app has the store.
 export type FromWorker =
-  { type: 'ready' } | { type: 'failed'; message: string } | { type: 'answers'; answers: LoadAnswer[] };
+  | { type: 'ready' }
+  | { type: 'failed'; message: string; heldElsewhere?: boolean }
+  | { type: 'answers'; answers: LoadAnswer[] };

@@ -109,20 +109,42 @@ describe('warming up the cache', () => {
     expect(worker.inits).toHaveLength(1);
   });
 
-  it('leaves pictures working when the worker fails to start during the warm-up', async () => {
-    const broken = new FakeWorker();
-    broken.postMessage = () =>
-      queueMicrotask(() => broken.reply({ type: 'failed', message: 'store locked' }));
-    const cache = new WebImageCache({ maxFiles: 200, maxDays: 30 }, () => broken as unknown as Worker);
-    const bytes = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => Promise.resolve(new Response(bytes, { headers: { 'Content-Type': 'image/png' } }))),
-    );
-    cache.warmUp();
-    const picture = await cache.load('https://pictures.test/a.png');
-    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(bytes);
-  });
+  it.each([
+    ['the store is open in another tab', { heldElsewhere: true }, 'info'],
+    ['the worker cannot open the store', {}, 'warn'],
+  ] as const)(
+    'leaves pictures working when %s during the warm-up, and says so in one line',
+    async (_case, failure, level) => {
+      const broken = new FakeWorker();
+      broken.postMessage = () =>
+        queueMicrotask(() => broken.reply({ type: 'failed', message: 'store locked', ...failure }));
+      const cache = new WebImageCache({ maxFiles: 200, maxDays: 30 }, () => broken as unknown as Worker);
+      const bytes = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(() => Promise.resolve(new Response(bytes, { headers: { 'Content-Type': 'image/png' } }))),
+      );
+      const lines = { info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+      for (const [name, spy] of Object.entries(lines))
+        vi.spyOn(console, name as keyof typeof lines).mockImplementation(spy);
+      try {
+        cache.warmUp();
+        const picture = await cache.load('https://pictures.test/a.png');
+        expect(new Uint8Array(await picture.arrayBuffer())).toEqual(bytes);
+        await cache.load('https://pictures.test/b.png');
+        const written = Object.fromEntries(
+          Object.entries(lines).map(([name, spy]) => [name, spy.mock.calls]),
+        );
+        expect(written).toEqual({
+          info: level === 'info' ? [[expect.stringContaining('another tab')]] : [],
+          warn: level === 'warn' ? [[expect.stringContaining('store locked')]] : [],
+          error: [],
+        });
+      } finally {
+        vi.restoreAllMocks();
+      }
+    },
+  );
 
   it('tries a device store that failed to load during the warm-up again at the first picture', async () => {
     const picture = png('a');

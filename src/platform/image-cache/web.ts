@@ -21,6 +21,9 @@ function workersWithStorage(): boolean {
   );
 }
 
+/** The worker did not open the store because another tab of the app has it. */
+class StoreHeldElsewhere extends Error {}
+
 /** The page's side of the cache worker. */
 class WorkerImageCache implements ImageCacheService {
   private nextId = 1;
@@ -34,10 +37,10 @@ class WorkerImageCache implements ImageCacheService {
   static start(worker: Worker, limits: CacheLimits): Promise<WorkerImageCache> {
     const client = new WorkerImageCache(worker);
     return new Promise((resolve, reject) => {
-      const fail = (reason: string) => {
+      const fail = (reason: string, heldElsewhere = false) => {
         clearTimeout(timer);
         worker.terminate();
-        reject(new Error(reason));
+        reject(heldElsewhere ? new StoreHeldElsewhere(reason) : new Error(reason));
       };
       const timer = setTimeout(() => fail('image cache worker did not start'), START_TIMEOUT_MS);
       worker.onerror = (event) => {
@@ -55,7 +58,7 @@ class WorkerImageCache implements ImageCacheService {
           };
           resolve(client);
         } else if (message.type === 'failed') {
-          fail(message.message);
+          fail(message.message, message.heldElsewhere);
         }
       };
       worker.postMessage({ type: 'init', limits } satisfies ToWorker);
@@ -127,7 +130,12 @@ export class WebImageCache implements ImageCacheService {
       try {
         return await WorkerImageCache.start(this.makeWorker(), this.limits);
       } catch (error) {
-        log.warn('image cache: no disk store in this browser, caching in memory', error);
+        // One line either way: pictures still show, kept for this page's life only.
+        if (error instanceof StoreHeldElsewhere)
+          log.info(
+            'image cache: the picture store is open in another tab, this one keeps pictures in memory',
+          );
+        else log.warn(`image cache: no disk store in this browser, caching in memory (${String(error)})`);
       }
     }
     return new ImageCacheManager({

@@ -13,6 +13,12 @@ import { WasmSqlConnection } from './WasmSqlConnection';
 // database), the pictures as files beside it, downloads and scaling off the page's thread.
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const DATABASE = '/image-cache.sqlite3';
+/** One tab at a time opens the store: the pool's files take one access handle each. */
+const STORE_LOCK = 'norvel-image-cache';
+/** How long a start waits for a page that is going (a reload) to let the store go. */
+const LOCK_WAIT_MS = 1000;
+
+class StoreHeldElsewhere extends Error {}
 
 let manager: Promise<ImageCacheManager> | undefined;
 
@@ -33,7 +39,30 @@ function answer(ready: LoadAnswer): void {
   answers.push(ready);
 }
 
+/**
+ * Takes the store for the worker's life. Another tab holding it is an expected case: the store is
+ * not opened at all then, since opening it would only fail on its locked files.
+ */
+function holdStore(): Promise<boolean> {
+  const locks = scope.navigator.locks as LockManager | undefined;
+  if (!locks) return Promise.resolve(true);
+  const options: LockOptions =
+    typeof AbortSignal.timeout === 'function'
+      ? { signal: AbortSignal.timeout(LOCK_WAIT_MS) }
+      : { ifAvailable: true };
+  return new Promise((resolve) => {
+    locks
+      .request(STORE_LOCK, options, (lock) => {
+        resolve(lock !== null);
+        // Held until the worker ends with its page.
+        return lock ? new Promise<never>(() => undefined) : undefined;
+      })
+      .catch(() => resolve(false));
+  });
+}
+
 async function start(limits: CacheLimits): Promise<ImageCacheManager> {
+  if (!(await holdStore())) throw new StoreHeldElsewhere('the picture store is open in another tab');
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'norvel-image-cache' });
   const file: SqlDatabaseFile = {
@@ -60,7 +89,12 @@ scope.onmessage = (event: MessageEvent<ToWorker>) => {
     manager ??= start(message.limits);
     manager.then(
       () => post({ type: 'ready' }),
-      (error: unknown) => post({ type: 'failed', message: String(error) }),
+      (error: unknown) =>
+        post({
+          type: 'failed',
+          message: error instanceof Error ? error.message : String(error),
+          heldElsewhere: error instanceof StoreHeldElsewhere,
+        }),
     );
     return;
   }

@@ -23,6 +23,8 @@ import type {
 interface LiveEntry extends StackEntry {
   readonly resolve: (result: unknown) => void;
   readonly backHandlers: BackHandler[];
+  /** The result fixed by `settle`, which wins over the one it is removed with. */
+  settled?: { result: unknown };
 }
 
 interface NavigatorOptions {
@@ -255,6 +257,12 @@ export class Navigator {
     this.report(error, name);
   }
 
+  /** Fixes the result that the entry `key` gives when it goes, whatever removes it. */
+  settle(key: string, result: unknown): void {
+    const entry = this.stack.find((candidate) => candidate.key === key);
+    if (entry) entry.settled = { result };
+  }
+
   /**
    * Runs `step` with the registrations it makes belonging to the page `key`, ending with it: for a
    * binding whose code came after its route opened.
@@ -445,7 +453,7 @@ export class Navigator {
     if (!entry) return;
     entry.backHandlers.length = 0;
     this.registry?.closeOwner(entry.key);
-    entry.resolve(result);
+    entry.resolve(entry.settled ? entry.settled.result : result);
   }
 
   private newKey(): string {

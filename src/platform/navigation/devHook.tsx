@@ -1,3 +1,4 @@
+import { pagesNotLoaded } from './lazyPage';
 import { NavigationProbe } from './NavigationProbe';
 import type { Navigator } from './Navigator';
 import type { SystemBackOutcome } from './types';
@@ -12,6 +13,8 @@ export interface NavigationDevHook {
   openRoute(name: string, args?: unknown): void;
   /** The system back, as the Android back button delivers it. */
   systemBack(): Promise<SystemBackOutcome>;
+  /** How many pages' code is not in yet (a page whose code is in opens offline too). */
+  pagesNotLoaded(): number;
 }
 
 type HookWindow = Window & { __norvelDevHooks?: Record<string, unknown> };
@@ -37,6 +40,7 @@ export function installNavigationHook(navigator: Navigator): () => void {
       });
     },
     systemBack: () => navigator.handleSystemBack(),
+    pagesNotLoaded,
   };
   hooks.navigation = hook;
   return () => {

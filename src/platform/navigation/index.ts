@@ -44,6 +44,7 @@ export { Navigator } from './Navigator';
 export type { ReadyAlertOptions } from './ReadyAlert';
 export { Registry } from './Registry';
 export type * from './types';
+export { PAGE_UNAVAILABLE } from './types';
 export { useAppRevision } from './useAppRevision';
 export { useBackHandler } from './useBackHandler';
 export { useRouteArguments } from './useRouteArguments';

@@ -7,6 +7,7 @@ import { firstScreenShown, lazyPage } from './lazyPage';
 import { Navigator } from './Navigator';
 import { NavigatorOutlet } from './NavigatorOutlet';
 import { Registry } from './Registry';
+import { PAGE_UNAVAILABLE } from './types';
 
 function Article({ id }: { id: number }) {
   return <h1>Article {id}</h1>;
@@ -53,9 +54,11 @@ describe('lazyPage', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
-  it('takes its page off the stack when the code fails to load, and tries again at the next opening', async () => {
+  it('without a stand-in, takes its page off the stack and tells the failure, then tries again', async () => {
     const { loader, settle } = deferredModule();
     const navigator = setUp(lazyPage(loader));
+    const told = vi.fn();
+    navigator.setFailureHandler(told);
     // The browser's report of an uncaught failure, which the crash reporter listens to.
     const reported = vi.fn();
     vi.stubGlobal('reportError', reported);
@@ -64,7 +67,8 @@ describe('lazyPage', () => {
       await act(async () => settle().reject(new Error('chunk gone')));
       expect(navigator.currentRoute).toBe('/home');
       expect(navigator.depth).toBe(1);
-      expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk gone' }));
+      expect(told).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk gone' }), '/article');
+      expect(reported).not.toHaveBeenCalled();
     } finally {
       vi.unstubAllGlobals();
     }
@@ -72,6 +76,47 @@ describe('lazyPage', () => {
     await act(async () => settle().resolve());
     expect(screen.getByRole('heading', { name: 'Article 9' })).toBeInTheDocument();
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a page whose code cannot be fetched', () => {
+    const standIn = () => <p>No Internet connection</p>;
+
+    it.each([
+      ['its back step', (navigator: Navigator) => navigator.back()],
+      ['the system back', (navigator: Navigator) => void navigator.handleSystemBack()],
+      ['a page put in place of every page', (navigator: Navigator) => void navigator.offAllNamed('/home')],
+    ])(
+      'shows its stand-in, tells nothing as uncaught, and gives PAGE_UNAVAILABLE on %s',
+      async (_way, leave) => {
+        const { loader, settle } = deferredModule();
+        const navigator = setUp(lazyPage(loader, { unavailable: standIn }));
+        const told = vi.fn();
+        navigator.setFailureHandler(told);
+        const reported = vi.fn();
+        vi.stubGlobal('reportError', reported);
+        let result: unknown = 'open';
+        try {
+          act(() => {
+            void navigator.toNamed('/article', 7).then((value) => (result = value));
+          });
+          await act(async () =>
+            settle().reject(new TypeError('Failed to fetch dynamically imported module')),
+          );
+          expect(screen.getByText('No Internet connection')).toBeInTheDocument();
+          expect(navigator.currentRoute).toBe('/article');
+          expect(told).not.toHaveBeenCalled();
+          expect(reported).not.toHaveBeenCalled();
+          await act(async () => leave(navigator));
+          expect(result).toBe(PAGE_UNAVAILABLE);
+        } finally {
+          vi.unstubAllGlobals();
+        }
+        // Online again, the next opening fetches the code and shows the page.
+        act(() => void navigator.toNamed('/article', 8));
+        await act(async () => settle().resolve());
+        expect(screen.getByRole('heading', { name: 'Article 8' })).toBeInTheDocument();
+      },
+    );
   });
 
   it('loads the page the splash is going to open before the other preloaded pages', async () => {
@@ -112,6 +157,57 @@ describe('lazyPage', () => {
     fresh.firstScreenShown();
     fresh.afterFirstScreen(() => order.push('late'));
     expect(order).toEqual(['preload', 'held', 'late']);
+  });
+});
+
+describe('the pages not loaded yet', () => {
+  it('load one per idle moment once asked, skip a page already in, and try a failed one again online', async () => {
+    vi.resetModules();
+    const fresh = await import('./lazyPage');
+    const first = deferredModule();
+    const second = deferredModule();
+    const third = deferredModule();
+    const opened = deferredModule();
+    fresh.lazyPage(first.loader);
+    fresh.lazyPage(second.loader);
+    fresh.lazyPage(third.loader);
+    const openedPage = fresh.lazyPage(opened.loader);
+    openedPage({ id: 1 });
+    await act(async () => opened.settle().resolve());
+    const idle: (() => void)[] = [];
+    const nextIdleMoment = () => act(async () => idle.shift()?.());
+
+    expect(first.loader).not.toHaveBeenCalled();
+    fresh.preloadRemainingPages((step) => idle.push(step));
+    // Nothing before the browser's first idle moment.
+    expect(first.loader).not.toHaveBeenCalled();
+    await nextIdleMoment();
+    expect(first.loader).toHaveBeenCalledTimes(1);
+    expect(second.loader).not.toHaveBeenCalled();
+    await act(async () => first.settle().resolve());
+    await nextIdleMoment();
+    expect(second.loader).toHaveBeenCalledTimes(1);
+
+    // One that fails holds up no other; it waits for the network instead of trying again and again.
+    await act(async () => second.settle().reject(new TypeError('Failed to fetch')));
+    await nextIdleMoment();
+    expect(third.loader).toHaveBeenCalledTimes(1);
+    await act(async () => third.settle().resolve());
+    await nextIdleMoment();
+    expect(idle).toEqual([]);
+    expect(fresh.pagesNotLoaded()).toBe(1);
+    act(() => void window.dispatchEvent(new Event('online')));
+    await nextIdleMoment();
+    expect(second.loader).toHaveBeenCalledTimes(2);
+    await act(async () => second.settle().resolve());
+    expect(fresh.pagesNotLoaded()).toBe(0);
+    await nextIdleMoment();
+    expect(idle).toEqual([]);
+    expect([first, third, opened].map((page) => page.loader.mock.calls.length)).toEqual([1, 1, 1]);
+
+    // Asked once: a second call starts nothing.
+    fresh.preloadRemainingPages((step) => idle.push(step));
+    expect(idle).toEqual([]);
   });
 });
 

@@ -4,8 +4,10 @@ import { IonSpinner } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { createElement, useContext, useEffect, useState } from 'react';
 
+import { log } from '../log';
 import { RouteContext } from './RouteContext';
 import type { Binding, PageNode, RouteArguments } from './types';
+import { PAGE_UNAVAILABLE } from './types';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 type BindingLoader = () => Promise<Binding>;
@@ -53,30 +55,33 @@ interface LazyPageHostProps<P> {
   module: PageModule<P>;
   props: P;
   opening: Opening;
+  unavailable?: () => PageNode;
   appRevision?: number;
 }
 
 /**
  * Stands in for the page while its code loads: the page's background, and a spinner only when the
  * wait is long enough to notice. Once the code is in, the route's binding runs (its registrations
- * belong to the route) and then the page builds. A failed load or binding removes the page again
- * and fails loudly, as a builder that throws does.
+ * belong to the route) and then the page builds. Code that cannot be fetched (offline) shows the
+ * page's `unavailable` stand-in, and the route then gives `PAGE_UNAVAILABLE` whichever way it goes;
+ * without one the page goes again and the navigator tells the failure. A binding that throws is
+ * told the same way.
  */
-function LazyPageHost<P>({ module, props, opening, appRevision }: LazyPageHostProps<P>) {
+function LazyPageHost<P>({ module, props, opening, unavailable, appRevision }: LazyPageHostProps<P>) {
   const { entry, navigator } = useContext(RouteContext);
   const [component, setComponent] = useState(() => (opening.bindingDue ? undefined : module.component));
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    if (component) return undefined;
+    if (component || failed) return undefined;
     let live = true;
     const fail = (error: unknown) => {
-      if (entry && navigator?.has(entry.key)) navigator.dismiss(entry.key);
-      // Reported like any other uncaught failure (the crash reporter hears of it).
-      if (typeof reportError === 'function') reportError(error);
-      else
-        queueMicrotask(() => {
-          throw error;
-        });
+      const here = entry !== null && navigator !== null && navigator.has(entry.key);
+      if (unavailable) {
+        log.warn('page code not loaded : ', entry?.name ?? '', String(error));
+        if (here) navigator.settle(entry.key, PAGE_UNAVAILABLE);
+        setFailed(true);
+      } else if (here) navigator.failed(entry.key, error);
     };
     module.load().then(
       (loaded) => {
@@ -92,7 +97,7 @@ function LazyPageHost<P>({ module, props, opening, appRevision }: LazyPageHostPr
             else binding?.dependencies(args);
           } catch (error) {
             if (entry && navigator) navigator.failed(entry.key, error);
-            else fail(error);
+            else log.warn('page binding failed : ', String(error));
             return;
           }
         }
@@ -105,8 +110,9 @@ function LazyPageHost<P>({ module, props, opening, appRevision }: LazyPageHostPr
     return () => {
       live = false;
     };
-  }, [component, module, opening, entry, navigator]);
+  }, [component, failed, module, opening, unavailable, entry, navigator]);
 
+  if (failed && unavailable) return unavailable();
   if (component) {
     const pageProps = appRevision === undefined ? props : { ...props, appRevision };
     return createElement(component as ComponentType<object>, pageProps as object);
@@ -136,6 +142,12 @@ export interface LazyPageOptions {
    * than before the first screen. Give the route `page.binding` as its binding.
    */
   binding?: BindingLoader;
+  /**
+   * What stands for the page when its code cannot be fetched (offline before it was ever loaded):
+   * the page's own answer to a fetch that fails. Without it the page goes again and the navigator
+   * tells the failure.
+   */
+  unavailable?: () => PageNode;
 }
 
 /** A page builder whose code is fetched on demand, with the binding its route runs at each opening. */
@@ -152,6 +164,9 @@ interface Preload {
   load: () => Promise<unknown>;
   first?: () => boolean;
 }
+
+/** Every lazy page's module, for the preload of the pages not loaded yet. */
+const pageModules: { readonly loaded: boolean; load(): Promise<unknown> }[] = [];
 
 let firstScreenIsUp = false;
 const waitingForFirstScreen: Preload[] = [];
@@ -183,6 +198,53 @@ export function afterFirstScreen(task: () => void): void {
   else tasksAfterFirstScreen.push(task);
 }
 
+type IdleStep = (step: () => void) => void;
+
+/** The longest a page's turn waits for an idle moment on a busy screen. */
+const IDLE_WAIT_MS = 5000;
+const IDLE_FALLBACK_MS = 250;
+
+/** The browser's next idle moment; without idle callbacks, a short while after. */
+const whenIdle: IdleStep = (step) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => step(), { timeout: IDLE_WAIT_MS });
+  else setTimeout(step, IDLE_FALLBACK_MS);
+};
+
+let restStarted = false;
+
+/**
+ * Fetches the code of every page not loaded yet, one page per idle moment of the browser, so that a
+ * page opened later, offline too, opens. Call it once the first screen is up; later calls do
+ * nothing. Pages that could not be fetched (offline) are tried again once the browser is online.
+ */
+export function preloadRemainingPages(idle: IdleStep = whenIdle): void {
+  if (restStarted) return;
+  restStarted = true;
+  const pass = () => {
+    const waiting = pageModules.filter((module) => !module.loaded);
+    let failed = false;
+    const step = (at: number) => {
+      const module = waiting[at];
+      if (!module) {
+        if (failed && typeof window !== 'undefined')
+          window.addEventListener('online', () => idle(pass), { once: true });
+        return;
+      }
+      module
+        .load()
+        .catch(() => (failed = true))
+        .then(() => idle(() => step(at + 1)));
+    };
+    step(0);
+  };
+  idle(pass);
+}
+
+/** How many lazy pages' code is not in yet (demo hooks, tests). */
+export function pagesNotLoaded(): number {
+  return pageModules.filter((module) => !module.loaded).length;
+}
+
 /**
  * A page whose code (and its route's binding) is fetched when its route first opens. `load`
  * resolves to the page component; the returned builder makes the page with the given props
@@ -195,6 +257,7 @@ export function afterFirstScreen(task: () => void): void {
  */
 export function lazyPage<P extends object>(load: Loader<P>, options: LazyPageOptions = {}): LazyPage<P> {
   const module = new PageModule(load, options.binding);
+  pageModules.push(module);
   if (options.preload) {
     const preload: Preload = { load: () => module.load(), first: options.preloadFirstWhen };
     if (firstScreenIsUp) startPreloads([preload]);
@@ -207,7 +270,7 @@ export function lazyPage<P extends object>(load: Loader<P>, options: LazyPageOpt
     void module.load().catch(() => undefined);
     const opening: Opening = { bindingDue: false };
     module.lastOpening = opening;
-    return createElement(LazyPageHost<P>, { module, props, opening });
+    return createElement(LazyPageHost<P>, { module, props, opening, unavailable: options.unavailable });
   };
   const binding: Binding = {
     dependencies(args?: RouteArguments) {

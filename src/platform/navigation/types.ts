@@ -26,6 +26,12 @@ export interface Binding {
   dependencies(args?: RouteArguments): void;
 }
 
+/**
+ * The result of a route whose page could not be shown (its code could not be fetched), however the
+ * page went: nothing was read or chosen there.
+ */
+export const PAGE_UNAVAILABLE: unique symbol = Symbol('page unavailable');
+
 /** One entry of the route table. */
 export interface AppRoute {
   readonly name: string;

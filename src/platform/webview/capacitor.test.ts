@@ -29,6 +29,7 @@ vi.mock('@capgo/inappbrowser', () => ({ InAppBrowser: plugin.api, ToolBarType: {
 vi.mock('../runtime', () => ({ platformName: () => 'android', isNativePlatform: () => true }));
 
 const { CapacitorWebViewService } = await import('./capacitor');
+const { SHARED_TOUCH_EVENT } = await import('./bridge');
 
 class Observer {
   observe() {}
@@ -43,6 +44,13 @@ beforeEach(() => {
 });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The document the first view was opened with (a data address) and its bridge's token. */
+function openedDocument(): { html: string; token: string } {
+  const url = plugin.api.openWebView.mock.calls[0]![0].url as string;
+  const html = new TextDecoder().decode(Uint8Array.from(atob(url.split(',')[1]!), (c) => c.charCodeAt(0)));
+  return { html, token: /var T="([0-9a-f]+)"/.exec(html)![1]! };
+}
 
 describe('device web view', () => {
   it('counts the pages the site moves to, so the back steps through them and then stops', async () => {
@@ -82,9 +90,7 @@ describe('device web view', () => {
       channels: { PageHeight: (m) => heights.push(m) },
       onNavigationRequest,
     });
-    const url = plugin.api.openWebView.mock.calls[0]![0].url as string;
-    const html = new TextDecoder().decode(Uint8Array.from(atob(url.split(',')[1]!), (c) => c.charCodeAt(0)));
-    const token = /var T="([0-9a-f]+)"/.exec(html)![1];
+    const { html, token } = openedDocument();
     expect(html).toContain('<p>tweet</p>');
     plugin.emit('messageFromWebview', {
       id: 'view-1',
@@ -106,6 +112,28 @@ describe('device web view', () => {
       userGesture: false,
     });
     expect(plugin.api.setUrl).not.toHaveBeenCalled();
+  });
+
+  it("tells the page of its document's touches at the host's place, when asked", async () => {
+    const host = document.createElement('div');
+    host.getBoundingClientRect = () => new DOMRect(16, 558, 375, 192);
+    document.body.append(host);
+    const shared: unknown[] = [];
+    document.body.addEventListener(SHARED_TOUCH_EVENT, (event) => shared.push((event as CustomEvent).detail));
+    new CapacitorWebViewService().create(host, {
+      source: { html: '<p>tweet</p>' },
+      javaScript: true,
+      shareTouches: true,
+    });
+    const { html, token } = openedDocument();
+    expect(html).toContain('"touchstart","touchmove","touchend","touchcancel"');
+    plugin.emit('messageFromWebview', {
+      id: 'view-1',
+      detail: { bridge: token, kind: 'touch', phase: 'start', x: 300, y: 90, at: Date.now(), count: 1 },
+    });
+    await flush();
+    expect(shared).toMatchObject([{ phase: 'start', clientX: 316, clientY: 648, touches: 1 }]);
+    host.remove();
   });
 
   it('hands the back key that closed the view to the app', async () => {

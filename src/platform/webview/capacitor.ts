@@ -3,7 +3,14 @@ import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 
 import { log } from '../log';
 import { platformName } from '../runtime';
-import { bridgeScript, dispatchBridgeMessage, newBridgeToken, readBridgeMessage, withBridge } from './bridge';
+import {
+  bridgeScript,
+  dispatchBridgeMessage,
+  newBridgeToken,
+  readBridgeMessage,
+  shareTouch,
+  withBridge,
+} from './bridge';
 import type {
   WebViewCapabilities,
   WebViewController,
@@ -139,7 +146,9 @@ class NativeWebView implements WebViewController {
       this.token = newBridgeToken();
       html = withBridge(
         html,
-        bridgeScript(this.token, Object.keys(this.options.channels ?? {}), 'native'),
+        bridgeScript(this.token, Object.keys(this.options.channels ?? {}), 'native', {
+          shareTouches: this.options.shareTouches,
+        }),
         source.baseUrl,
       );
     }
@@ -222,6 +231,10 @@ class NativeWebView implements WebViewController {
             message,
             options.channels,
             (url, isMainFrame, userGesture) => void this.decide(url, isMainFrame, userGesture),
+            // The native view lies over the host's box.
+            (touch) => {
+              if (options.shareTouches) shareTouch(this.host, this.host.getBoundingClientRect(), touch);
+            },
           );
         });
       }),

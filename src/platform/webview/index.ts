@@ -2,6 +2,9 @@ import { isNativePlatform } from '../runtime';
 import { CapacitorWebViewService } from './capacitor';
 import { WebWebViewService } from './web';
 
+export type { SharedTouch } from './bridge';
+export { SHARED_TOUCH_EVENT } from './bridge';
+
 /** What the view shows first: an address, or an HTML document of our own. */
 export type WebViewSource = { url: string } | { html: string; baseUrl?: string };
 
@@ -45,6 +48,12 @@ export interface WebViewOptions {
   mediaNeedsUserGesture?: boolean;
   /** Android: draw the view on its own surface. */
   surfaceBacked?: boolean;
+  /**
+   * An HTML document of our own also tells the page around the view of its touches, as
+   * `SHARED_TOUCH_EVENT` on the view's element, so a swipe of the list around it works over it;
+   * its taps stay its own.
+   */
+  shareTouches?: boolean;
 }
 
 /** What this form of the view can really tell; a form that cannot says so and the page degrades visibly. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { bridgeScript, readBridgeMessage, withBridge } from './bridge';
+import type { SharedTouch } from './bridge';
+import { bridgeScript, readBridgeMessage, SHARED_TOUCH_EVENT, withBridge } from './bridge';
 import type { WebViewOptions } from './index';
 import { WebFrameView } from './web';
 
@@ -75,6 +76,53 @@ describe('bridge script', () => {
     ).toMatchObject({ userGesture: true });
   });
 
+  describe('with touches shared', () => {
+    /** Runs the script against a document stand-in whose listeners the test calls with touches. */
+    function runWithTouches(shareTouches: boolean) {
+      const sent: unknown[] = [];
+      const listeners = new Map<string, (event: unknown) => void>();
+      const doc = {
+        documentElement: { style: {} as Record<string, string> },
+        addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
+      };
+      const parent = { postMessage: (m: unknown) => sent.push(m) };
+      const clock = { timeOrigin: 1_000_000 };
+      new Function(
+        'window',
+        'document',
+        'parent',
+        'performance',
+        bridgeScript('t4', [], 'parent', { shareTouches }),
+      )({}, doc, parent, clock);
+      const touch = (type: string, isTrusted: boolean, down: number) => {
+        const point = { clientX: 12, clientY: 34 };
+        const fingers = Array.from({ length: down }, () => point);
+        listeners.get(type)?.({ type, isTrusted, timeStamp: 50, touches: fingers, changedTouches: [point] });
+      };
+      return { sent, touch, rootStyle: doc.documentElement.style };
+    }
+
+    it("tells the app of the user's own touches, the lifted finger too, in epoch time", () => {
+      const { sent, touch, rootStyle } = runWithTouches(true);
+      // A sideways drag it cannot scroll stays in the document: no back swipe of the browser.
+      expect(rootStyle).toEqual({ overscrollBehaviorX: 'none' });
+      touch('touchstart', true, 1);
+      touch('touchmove', false, 1);
+      touch('touchend', true, 0);
+      expect(sent).toEqual([
+        { bridge: 't4', kind: 'touch', phase: 'start', x: 12, y: 34, at: 1_000_050, count: 1 },
+        { bridge: 't4', kind: 'touch', phase: 'end', x: 12, y: 34, at: 1_000_050, count: 0 },
+      ]);
+    });
+
+    it('tells nothing of them unless asked', () => {
+      const { sent, touch, rootStyle } = runWithTouches(false);
+      touch('touchstart', true, 1);
+      expect(sent).toEqual([]);
+      expect(rootStyle).toEqual({});
+    });
+  });
+
   it('refuses channel names that are not plain identifiers', () => {
     expect(() => bridgeScript('t', ['a;alert(1)'], 'parent')).toThrow();
   });
@@ -90,6 +138,9 @@ describe('bridge script', () => {
     [{ bridge: 'other', kind: 'channel', name: 'A', message: 'x' }],
     [{ bridge: 'tok', kind: 'channel', name: 'A' }],
     [{ bridge: 'tok', kind: 'eval', code: '1' }],
+    [{ bridge: 'tok', kind: 'touch', phase: 'hover', x: 1, y: 1, at: 1, count: 1 }],
+    [{ bridge: 'tok', kind: 'touch', phase: 'move', x: Number.NaN, y: 1, at: 1, count: 1 }],
+    [{ bridge: 'tok', kind: 'touch', phase: 'move', x: 1, y: 1, count: 1 }],
     ['text'],
   ])('ignores foreign or malformed messages %#', (data) => {
     expect(readBridgeMessage(data, 'tok')).toBeNull();
@@ -207,6 +258,34 @@ describe('WebFrameView', () => {
       expect(view.frame.srcdoc).toContain('<a href="x">x</a>');
     }
   });
+
+  it.each([
+    ['on its own clock', true, (): number => performance.timeOrigin + performance.now() - 30, -30],
+    ['from a clock of another kind', true, (): number => 5, 0],
+    ['not asked to share', false, (): number => performance.timeOrigin + performance.now(), undefined],
+  ] as const)(
+    "tells the page of its document's touches where the page sees them: %s",
+    (_name, shareTouches, at, age) => {
+      const { view, post } = make({ source: { html: '<p>x</p>' }, shareTouches });
+      view.frame.getBoundingClientRect = () => new DOMRect(16, 558, 375, 192);
+      const shared: SharedTouch[] = [];
+      document.body.addEventListener(SHARED_TOUCH_EVENT, (event) =>
+        shared.push((event as CustomEvent<SharedTouch>).detail),
+      );
+      const before = performance.now();
+      post({ kind: 'touch', phase: 'move', x: 300, y: 90, at: at(), count: 1 });
+      const after = performance.now();
+      if (age === undefined) {
+        expect(shared).toEqual([]);
+        return;
+      }
+      expect(shared).toEqual([
+        { phase: 'move', clientX: 316, clientY: 648, timeStamp: expect.any(Number), touches: 1 },
+      ]);
+      expect(shared[0]!.timeStamp).toBeGreaterThanOrEqual(before + age - 1);
+      expect(shared[0]!.timeStamp).toBeLessThanOrEqual(after + age + 1);
+    },
+  );
 
   it('reports start, full progress and finish around each load', () => {
     const events: string[] = [];

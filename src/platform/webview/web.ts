@@ -1,5 +1,12 @@
 import { log } from '../log';
-import { bridgeScript, dispatchBridgeMessage, newBridgeToken, readBridgeMessage, withBridge } from './bridge';
+import {
+  bridgeScript,
+  dispatchBridgeMessage,
+  newBridgeToken,
+  readBridgeMessage,
+  shareTouch,
+  withBridge,
+} from './bridge';
 import type {
   WebViewCapabilities,
   WebViewController,
@@ -149,7 +156,9 @@ export class WebFrameView implements WebViewController {
         this.token = newBridgeToken();
         html = withBridge(
           html,
-          bridgeScript(this.token, Object.keys(this.options.channels ?? {}), 'parent'),
+          bridgeScript(this.token, Object.keys(this.options.channels ?? {}), 'parent', {
+            shareTouches: this.options.shareTouches,
+          }),
           source.baseUrl,
         );
       } else if (source.baseUrl) {
@@ -188,6 +197,9 @@ export class WebFrameView implements WebViewController {
       message,
       this.options.channels,
       (url, isMainFrame, userGesture) => void this.decide(url, isMainFrame, userGesture),
+      (touch) => {
+        if (this.options.shareTouches) shareTouch(this.frame, this.frame.getBoundingClientRect(), touch);
+      },
     );
   };
 

@@ -2,6 +2,8 @@ import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import type { SharedTouch } from '../../../../platform/webview';
+import { SHARED_TOUCH_EVENT } from '../../../../platform/webview';
 import type { RefreshIndicatorKey } from '../controllers/RefreshIndicatorKey';
 import type { ScrollController } from '../controllers/ScrollController';
 
@@ -60,6 +62,8 @@ function endVelocity(samples: readonly Sample[]): number {
 /**
  * The feed's scrolling body with a pull-to-refresh indicator and a horizontal-swipe detector. Touch
  * drags use touch events (vertical scrolling stays native); mouse and pen drags use pointer events.
+ * An embedded tweet's frame takes the touches that start on it and shares them, so a swipe or a pull
+ * works wherever on the list it starts.
  */
 export function FeedRefresher({
   refreshKey,
@@ -166,16 +170,16 @@ export function FeedRefresher({
   const running = () => mode.current === 'snap' || mode.current === 'refresh';
 
   // A swipe to another tab still counts while the indicator runs; only a new pull waits for it.
-  const begin = (x: number, y: number, pointerId?: number) => {
-    const start = { x, y, t: performance.now() };
+  const begin = (x: number, y: number, pointerId?: number, t = performance.now()) => {
+    const start = { x, y, t };
     drag.current = { start, samples: [start], kind: 'undecided', pointerId };
   };
 
   /** Returns true when the move belongs to a pull, so the browser must not scroll. */
-  const move = (x: number, y: number): boolean => {
+  const move = (x: number, y: number, t = performance.now()): boolean => {
     const current = drag.current;
     if (!current) return false;
-    const sample = { x, y, t: performance.now() };
+    const sample = { x, y, t };
     current.samples.push(sample);
     if (current.samples.length > 20) current.samples.shift();
     const dx = x - current.start.x;
@@ -224,15 +228,25 @@ export function FeedRefresher({
       if (touch && move(touch.clientX, touch.clientY) && event.cancelable) event.preventDefault();
     };
     const onTouchEnd = () => end();
+    // The frame scrolls the list itself as it passes a vertical drag on: nothing to prevent here.
+    const onSharedTouch = (event: Event) => {
+      const touch = (event as CustomEvent<SharedTouch>).detail;
+      if (touch.phase === 'start') {
+        if (touch.touches === 1) begin(touch.clientX, touch.clientY, undefined, touch.timeStamp);
+      } else if (touch.phase === 'move') move(touch.clientX, touch.clientY, touch.timeStamp);
+      else end();
+    };
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
     element.addEventListener('touchend', onTouchEnd);
     element.addEventListener('touchcancel', onTouchEnd);
+    element.addEventListener(SHARED_TOUCH_EVENT, onSharedTouch);
     return () => {
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('touchend', onTouchEnd);
       element.removeEventListener('touchcancel', onTouchEnd);
+      element.removeEventListener(SHARED_TOUCH_EVENT, onSharedTouch);
     };
   });
 

@@ -44,6 +44,8 @@ export interface TweetBoxProps {
   testId?: string;
   /** Pinch zoom inside the box: the tweet reader page has it, the feed's item does not. */
   zoom?: boolean;
+  /** The page's touches also reach the list around the box, so its swipes work over the tweet. */
+  shareTouches?: boolean;
 }
 
 /**
@@ -54,6 +56,7 @@ export const TweetBox = observer(function TweetBox({
   url,
   testId = 'tweet-box',
   zoom = false,
+  shareTouches = false,
 }: TweetBoxProps) {
   const [tweetHeight, setTweetHeight] = useState(INITIAL_TWEET_HEIGHT);
   const dark = appearance.isDarkMode;
@@ -84,6 +87,7 @@ export const TweetBox = observer(function TweetBox({
             zoom={zoom}
             mediaNeedsUserGesture={false}
             channels={channels}
+            shareTouches={shareTouches}
             onNavigationRequest={tweetNavigationDecision}
           />
         )}

@@ -8,7 +8,10 @@ export interface TweetItemViewProps {
   index: number;
 }
 
-/** A feed tweet shown as the tweet itself, growing to the height its page reports. */
+/**
+ * A feed tweet shown as the tweet itself, growing to the height its page reports. The list's swipes
+ * work over it; a tap stays the tweet's.
+ */
 export const TweetItemView = memo(function TweetItemView({ items, index }: TweetItemViewProps) {
-  return <TweetBox url={items[index]?.url ?? ''} testId="tweet-item" />;
+  return <TweetBox url={items[index]?.url ?? ''} testId="tweet-item" shareTouches />;
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { PAGE_UNAVAILABLE } from '../../../../platform/navigation';
 import { setPreferencesService } from '../../../../platform/preferences';
 import { FakePreferences } from '../../../../platform/preferences/fake';
 import { Constants } from '../../../data/utils/Constants';
@@ -224,6 +225,8 @@ describe('tab taps', () => {
     { result: 'updatedData', rebuilt: true, initialTab: 0 },
     { result: true, rebuilt: true, initialTab: 3 },
     { result: undefined, rebuilt: false, initialTab: 3 },
+    // The interest page's code could not be fetched: it was left without a result.
+    { result: PAGE_UNAVAILABLE, rebuilt: false, initialTab: 3 },
   ])('"Update Interests" opens the interests; a result of $result rebuilds: $rebuilt', async (row) => {
     await started();
     topicsResult = row.result;

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { log } from '../../../../platform/log';
+import { PAGE_UNAVAILABLE } from '../../../../platform/navigation';
 import { Constants } from '../../../data/utils/Constants';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
 import type { CategoryData } from '../../topics/model/CategoryData';
@@ -230,7 +231,8 @@ export class YourNewsViewState {
       this.clearTab();
       this.controller.setInitialTab(0);
       this.updateTabs();
-    } else if (result !== undefined && result !== null && result !== '') {
+    } else if (result !== undefined && result !== null && result !== '' && result !== PAGE_UNAVAILABLE) {
+      // An interest page that could not be shown (its code did not come) counts as left without a result.
       this.updateTabs();
     }
   }

@@ -1,5 +1,5 @@
 import { log } from '../../../../platform/log';
-import { appearance, nav } from '../../../../platform/navigation';
+import { appearance, nav, PAGE_UNAVAILABLE } from '../../../../platform/navigation';
 import { Commons } from '../../../data/utils/Commons';
 import { Constants } from '../../../data/utils/Constants';
 import type { ArticleData } from '../model/ArticleData';
@@ -52,17 +52,20 @@ export async function openItem({
     windowHeight: appearance.height,
   });
   switch (opening.kind) {
-    case 'route':
+    case 'route': {
       flags?.setBoth();
+      let result: unknown;
       try {
-        await nav.toNamed(opening.route, opening.args);
+        result = await nav.toNamed(opening.route, opening.args);
       } catch (error) {
         // A reader that cannot open leaves the item unread and the tap handled.
         log.warn('reader not opened : ', opening.route, String(error));
         return;
       }
-      if (marksRead(host)) item.isRead = true;
+      // A reader whose code could not be fetched showed nothing of the item.
+      if (result !== PAGE_UNAVAILABLE && marksRead(host)) item.isRead = true;
       return;
+    }
     case 'outside':
       twitterLaunchURL(opening.url).catch((error: unknown) => log.warn('tweet:', String(error)));
       return;

@@ -5,6 +5,39 @@ import { useEffect, useRef } from 'react';
 export const LONG_PRESS_MS = 500;
 /** Moving further than this (a scroll) is not a press. */
 const SLOP_PX = 10;
+/** How long after the finger lifts the browser's click of that release may still come. */
+const RELEASE_CLICK_MS = 600;
+
+/**
+ * The finger that held a long press lifts over what the press opened (a dialog with its backdrop
+ * under the finger): the click a browser makes of that release is dropped before anything sees it,
+ * so it never counts as a tap there. The watch ends with the next press or key, or shortly after
+ * the release.
+ */
+function dropReleaseClick(): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const drop = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    stop();
+  };
+  const released = () => {
+    clearTimeout(timer);
+    timer = setTimeout(stop, RELEASE_CLICK_MS);
+  };
+  const watched: [string, (event: Event) => void][] = [
+    ['click', drop],
+    ['pointerup', released],
+    ['pointercancel', released],
+    ['pointerdown', () => stop()],
+    ['keydown', () => stop()],
+  ];
+  function stop() {
+    clearTimeout(timer);
+    for (const [type, listener] of watched) window.removeEventListener(type, listener, true);
+  }
+  for (const [type, listener] of watched) window.addEventListener(type, listener, true);
+}
 
 export interface ItemGestureHandlers {
   onTap(): void;
@@ -12,7 +45,10 @@ export interface ItemGestureHandlers {
   onLongPressEnd(): void;
 }
 
-/** Tap, long press and the end of the long press on one element, by pointer events. */
+/**
+ * Tap, long press and the end of the long press on one element, by pointer events. The release of a
+ * long press is no tap, neither here nor on what the press opened.
+ */
 export function useItemGestures(handlers: ItemGestureHandlers) {
   const latest = useRef(handlers);
   latest.current = handlers;
@@ -57,6 +93,7 @@ export function useItemGestures(handlers: ItemGestureHandlers) {
         timer.current = undefined;
         pressing.current = true;
         suppressClick.current = true;
+        dropReleaseClick();
         latest.current.onLongPress();
       }, LONG_PRESS_MS);
     },
