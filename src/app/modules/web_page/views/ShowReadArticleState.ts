@@ -4,7 +4,7 @@ import { log } from '../../../../platform/log';
 import type { Navigator } from '../../../../platform/navigation';
 import type { PlatformName } from '../../../../platform/runtime';
 import type { ShareOutcome, ShareService } from '../../../../platform/share';
-import { isWebAddress } from '../../../../platform/webview';
+import { isWebAddress } from '../../../../platform/webAddress';
 import { errorText, FailureTexts, rawErrorText } from '../../../network_module/ApiFailure';
 import { AppRoutes } from '../../../routes/AppRoutes';
 import type { YourNewsController } from '../../your_news/controllers/YourNewsController';

@@ -8,7 +8,7 @@ import { useContext, useState } from 'react';
 
 import { log } from '../../../../platform/log';
 import { appearance, registry } from '../../../../platform/navigation';
-import { isWebAddress } from '../../../../platform/webview';
+import { isWebAddress } from '../../../../platform/webAddress';
 import { AnimatedDialog } from '../../../customs/AnimatedDialog';
 import { deleteItemBookmark, openBookmarkSheet } from '../../../customs/bookmarkSheet';
 import { CachedAvatar } from '../../../customs/CachedAvatar';
