@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { log } from '../../../../platform/log';
 import type { Navigator } from '../../../../platform/navigation';
 import { Constants } from '../../../data/utils/Constants';
 import { errorText, FailureTexts } from '../../../network_module/ApiFailure';
@@ -42,10 +41,10 @@ export interface ItemReaderDeps {
   nav: Pick<Navigator, 'back' | 'toNamed' | 'offNamed' | 'offAllNamed'>;
 }
 
-const REPORT_LINES: Record<ItemReaderKind, string> = {
+/** The console line of a sent report; the tweet reader counts nothing. */
+const REPORT_LINES: Record<Exclude<ItemReaderKind, 'tweet'>, string> = {
   blog: 'BlogDetailView => getArticle called ',
   video: 'Video Player getArticle called',
-  tweet: '',
 };
 
 /**
@@ -133,13 +132,13 @@ export class ItemReaderState {
    * visit even at 0 seconds; the video reader only seconds above 0; the tweet reader nothing.
    */
   getArticle(): void {
-    if (!this.counts) return;
-    const seconds = this.counter.takeUnreported({ zeroFirst: this.kind === 'blog' });
-    if (seconds === undefined) return;
-    this.controller
-      .articleViewTime(this.articleIdText, String(seconds), this.args?.from)
-      .then(() => log.info(REPORT_LINES[this.kind]))
-      .catch((error: unknown) => log.warn('view time not sent', errorText(error)));
+    if (this.kind === 'tweet') return;
+    this.counter.report(this.controller, {
+      articleId: this.articleIdText,
+      from: this.args?.from,
+      doneLine: REPORT_LINES[this.kind],
+      zeroFirst: this.kind === 'blog',
+    });
   }
 
   // ---- backs ------------------------------------------------------------------------------------

@@ -11,6 +11,7 @@ import { Constants } from '../../../data/utils/Constants';
 import { errorText, FailureTexts, rawErrorText } from '../../../network_module/ApiFailure';
 import type { ArticleData } from '../../your_news/model/ArticleData';
 import type { WebPageController } from '../controllers/WebPageController';
+import { ViewTimeCounter } from './ViewTimeCounter';
 
 /** What the reader reads of its route's argument map. */
 export interface WebPageArguments {
@@ -53,16 +54,13 @@ export function readWebPageArguments(args: unknown): WebPageArguments | undefine
  * Made once per page; `start` and `dispose` follow the page's mounting.
  */
 export class LoadWebPageState {
-  viewSeconds = 0;
-  timer: ReturnType<typeof setInterval> | undefined;
+  readonly counter = new ViewTimeCounter();
   pageUrl = '';
   shareText = '';
   webViewController: WebViewController | undefined;
   fetch: FetchState = { kind: 'none' };
   /** The address is not a web address: nothing is shown and nothing reported. */
   blocked = false;
-  /** Seconds already sent, so that a second back does not send them again. */
-  private reportedSeconds = 0;
   private fetched = false;
 
   constructor(
@@ -113,13 +111,11 @@ export class LoadWebPageState {
   }
 
   dispose(): void {
-    this.stopTimer();
-    this.viewSeconds = 0;
-    this.reportedSeconds = 0;
+    this.counter.dispose();
   }
 
   onPaused(): void {
-    this.stopTimer();
+    this.counter.onPaused();
   }
 
   onResumed(): void {
@@ -130,17 +126,10 @@ export class LoadWebPageState {
     this.webViewController = controller;
   }
 
+  /** A refused address counts nothing. */
   private startTimer(): void {
-    this.stopTimer();
-    if (this.blocked) return;
-    this.timer = setInterval(() => {
-      this.viewSeconds += 1;
-    }, 1000);
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    if (this.blocked) this.counter.stop();
+    else this.counter.start();
   }
 
   // ---- the item ---------------------------------------------------------------------------------
@@ -182,7 +171,7 @@ export class LoadWebPageState {
     runInAction(() => {
       this.blocked = true;
     });
-    this.stopTimer();
+    this.counter.stop();
     Commons.showError('Sign In Error', 'Something went wrong, please try again later');
   }
 
@@ -195,13 +184,11 @@ export class LoadWebPageState {
   /** Sends the seconds counted since the last report, when there are any. Not awaited by callers. */
   getArticle(): void {
     if (this.blocked) return;
-    const seconds = this.viewSeconds - this.reportedSeconds;
-    if (seconds <= 0) return;
-    this.reportedSeconds = this.viewSeconds;
-    this.controller
-      .articleViewTime(this.articleIdText, String(seconds), this.args?.from)
-      .then(() => log.info('Web Page getArticle called'))
-      .catch((error: unknown) => log.warn('view time not sent', rawErrorText(error)));
+    this.counter.report(this.controller, {
+      articleId: this.articleIdText,
+      from: this.args?.from,
+      doneLine: 'Web Page getArticle called',
+    });
   }
 
   // ---- backs ------------------------------------------------------------------------------------

@@ -5,7 +5,7 @@ import type { Navigator } from '../../../../platform/navigation';
 import type { PlatformName } from '../../../../platform/runtime';
 import type { ShareOutcome, ShareService } from '../../../../platform/share';
 import { isWebAddress } from '../../../../platform/webAddress';
-import { errorText, FailureTexts, rawErrorText } from '../../../network_module/ApiFailure';
+import { errorText, FailureTexts } from '../../../network_module/ApiFailure';
 import { AppRoutes } from '../../../routes/AppRoutes';
 import type { YourNewsController } from '../../your_news/controllers/YourNewsController';
 import type { ArticleData } from '../../your_news/model/ArticleData';
@@ -224,13 +224,13 @@ export class ShowReadArticleState {
     this.counter.stop();
     if (this.reported) return;
     this.reported = true;
-    const seconds = this.counter.takeUnreported();
     const id = this.openedArticle.articleId;
-    if (seconds === undefined || id === undefined) return;
-    this.controllers.webPage
-      .articleViewTime(String(id), String(seconds), 'P')
-      .then(() => log.info('show Article => getArticle'))
-      .catch((error: unknown) => log.warn('view time not sent', rawErrorText(error)));
+    if (id === undefined) return;
+    this.counter.report(this.controllers.webPage, {
+      articleId: String(id),
+      from: 'P',
+      doneLine: 'show Article => getArticle',
+    });
   }
 
   // ---- ways out ---------------------------------------------------------------------------------
