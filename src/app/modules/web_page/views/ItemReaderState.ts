@@ -4,6 +4,7 @@ import type { Navigator } from '../../../../platform/navigation';
 import { Constants } from '../../../data/utils/Constants';
 import { errorText, FailureTexts } from '../../../network_module/ApiFailure';
 import { AppRoutes } from '../../../routes/AppRoutes';
+import { argumentMap, articleIdText, textArgument } from '../../../routes/routeArguments';
 import type { ArticleData } from '../../your_news/model/ArticleData';
 import type { WebPageController } from '../controllers/WebPageController';
 import type { FetchState } from './LoadWebPageState';
@@ -22,15 +23,14 @@ export interface ItemReaderArguments {
 
 /** The argument map as callers give it (push messages pass texts); anything but a map reads as none. */
 export function readItemReaderArguments(args: unknown): ItemReaderArguments | undefined {
-  if (typeof args !== 'object' || args === null) return undefined;
-  const map = args as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  const map = argumentMap(args);
+  if (!map) return undefined;
   return {
     articleId: map.articleId,
-    from: text(map.from),
-    url: text(map.url),
-    title: text(map.title),
-    videoUrl: text(map.video_url),
+    from: textArgument(map, 'from'),
+    url: textArgument(map, 'url'),
+    title: textArgument(map, 'title'),
+    videoUrl: textArgument(map, 'video_url'),
   };
 }
 
@@ -72,8 +72,7 @@ export class ItemReaderState {
   }
 
   get articleIdText(): string {
-    const id = this.args?.articleId;
-    return id === undefined || id === null ? 'null' : String(id);
+    return articleIdText(this.args?.articleId);
   }
 
   /** The route brought what the page shows (a tweet's or a video's address): nothing is fetched. */

@@ -9,8 +9,9 @@ import type { WebViewController } from '../../../../platform/webview';
 import { Commons } from '../../../data/utils/Commons';
 import { Constants } from '../../../data/utils/Constants';
 import { errorText, FailureTexts, rawErrorText } from '../../../network_module/ApiFailure';
-import type { ArticleData } from '../../your_news/model/ArticleData';
+import { argumentMap, articleIdText, textArgument } from '../../../routes/routeArguments';
 import type { WebPageController } from '../controllers/WebPageController';
+import { articleShareText, shareAsLink } from './articleShare';
 import { ViewTimeCounter } from './ViewTimeCounter';
 
 /** What the reader reads of its route's argument map. */
@@ -30,23 +31,11 @@ export interface LoadWebPageDeps {
 export type FetchState =
   { kind: 'none' } | { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'done' };
 
-export const SHARE_SENTENCE =
-  '\n\nI found this article on Norvel News--a new app without media bias or censorship.\n\n';
-
-/** The share text of an item: its title, the fixed sentence and its share link. */
-export function articleShareText(item: ArticleData | undefined, defaultShareLink: string): string {
-  return `${item?.title ?? ''}${SHARE_SENTENCE}${item?.deepLink ?? defaultShareLink}`;
-}
-
 /** The reader's argument map as given by its callers (links and push messages pass texts). */
 export function readWebPageArguments(args: unknown): WebPageArguments | undefined {
-  if (typeof args !== 'object' || args === null) return undefined;
-  const map = args as Record<string, unknown>;
-  return {
-    articleId: map.articleId,
-    from: typeof map.from === 'string' ? map.from : undefined,
-    url: typeof map.url === 'string' ? map.url : undefined,
-  };
+  const map = argumentMap(args);
+  if (!map) return undefined;
+  return { articleId: map.articleId, from: textArgument(map, 'from'), url: textArgument(map, 'url') };
 }
 
 /**
@@ -79,8 +68,7 @@ export class LoadWebPageState {
   }
 
   get articleIdText(): string {
-    const id = this.args?.articleId;
-    return id === undefined || id === null ? 'null' : String(id);
+    return articleIdText(this.args?.articleId);
   }
 
   /** The "url" argument when the route gives one. */
@@ -254,7 +242,7 @@ export class LoadWebPageState {
   // ---- sharing ----------------------------------------------------------------------------------
 
   getDeviceType(): 'tablet' | 'phone' {
-    return this.deps.shortestSide() >= 600 ? 'tablet' : 'phone';
+    return Constants.deviceTypeOf(this.deps.shortestSide());
   }
 
   share(): Promise<ShareOutcome> {
@@ -264,6 +252,6 @@ export class LoadWebPageState {
   }
 
   shareLink(text: string): Promise<ShareOutcome> {
-    return this.deps.share.shareLink({ title: 'Share link', text: '', link: text, chooserTitle: '' });
+    return shareAsLink(this.deps.share, text);
   }
 }

@@ -5,13 +5,14 @@ import type { Navigator } from '../../../../platform/navigation';
 import type { PlatformName } from '../../../../platform/runtime';
 import type { ShareOutcome, ShareService } from '../../../../platform/share';
 import { isWebAddress } from '../../../../platform/webAddress';
+import { Constants } from '../../../data/utils/Constants';
 import { errorText, FailureTexts } from '../../../network_module/ApiFailure';
 import { AppRoutes } from '../../../routes/AppRoutes';
 import type { YourNewsController } from '../../your_news/controllers/YourNewsController';
 import type { ArticleData } from '../../your_news/model/ArticleData';
 import type { WebPageController } from '../controllers/WebPageController';
+import { articleShareText, shareAsLink } from './articleShare';
 import type { FetchState } from './LoadWebPageState';
-import { articleShareText } from './LoadWebPageState';
 import { ViewTimeCounter } from './ViewTimeCounter';
 
 /** How long a picked item waits before it counts as read. */
@@ -256,20 +257,14 @@ export class ShowReadArticleState {
   // ---- sharing ----------------------------------------------------------------------------------
 
   getDeviceType(): 'tablet' | 'phone' {
-    return this.deps.shortestSide() >= 600 ? 'tablet' : 'phone';
+    return Constants.deviceTypeOf(this.deps.shortestSide());
   }
 
   /** Android and iOS tablets share the text as a link; other devices through the share sheet. */
   share(): Promise<ShareOutcome> {
     const platform = this.deps.platform();
-    if (platform === 'android' || (platform === 'ios' && this.getDeviceType() === 'tablet')) {
-      return this.deps.share.shareLink({
-        title: 'Share link',
-        text: '',
-        link: this.shareText,
-        chooserTitle: '',
-      });
-    }
+    if (platform === 'android' || (platform === 'ios' && this.getDeviceType() === 'tablet'))
+      return shareAsLink(this.deps.share, this.shareText);
     return this.deps.share.shareText(this.shareText);
   }
 }
