@@ -192,7 +192,6 @@ export class ShowReadArticleState {
 
   private showItem(item: ArticleData): void {
     this.current = item;
-    this.feed.setReaderItem(item);
     this.shareText = articleShareText(item, this.deps.defaultShareLink);
     if (readerPaneOf(item) === 'BLOG') void this.loadBlog(item);
   }
