@@ -66,10 +66,11 @@ const LoadWebPageBody = observer(function LoadWebPageBody({
   state: LoadWebPageState;
   controller: WebPageController;
 }) {
-  if (state.blocked) return <p className="reader-centre">{state.failureText}</p>;
-  const stack = () => <WebViewStack state={state} controller={controller} />;
-  if (state.givenUrl !== undefined) return stack();
-  return <FetchStateView fetch={state.fetch}>{stack}</FetchStateView>;
+  return (
+    <FetchStateView fetch={state.shown}>
+      {() => <WebViewStack state={state} controller={controller} />}
+    </FetchStateView>
+  );
 });
 
 const WebViewStack = observer(function WebViewStack({

@@ -163,8 +163,10 @@ export class LoadWebPageState {
     Commons.showError('Sign In Error', 'Something went wrong, please try again later');
   }
 
-  get failureText(): string {
-    return FailureTexts.status;
+  /** What the body shows: a refused address's failure, the fetch, or at once the address given. */
+  get shown(): FetchState {
+    if (this.blocked) return { kind: 'failed', text: FailureTexts.status };
+    return this.givenUrl !== undefined ? { kind: 'done' } : this.fetch;
   }
 
   // ---- view time --------------------------------------------------------------------------------
