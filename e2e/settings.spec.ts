@@ -21,6 +21,15 @@ async function openMenu(page: Page): Promise<void> {
   await expect(page.getByText('Discover App')).toBeVisible();
 }
 
+/** Whether the page has loaded the identity service's code (its own chunk of the build). */
+function identityCodeLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => /\/assets\/identity-[^/]*\.js$/.test(entry.name)),
+  );
+}
+
 /** The web build's stored preferences (localStorage keys of the preference store). */
 function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')));
@@ -175,6 +184,8 @@ try {
     await signInToHome(page);
     await openMenu(page);
     expect(await storedKeys(page)).not.toEqual([]);
+    // A start with a stored session shows the home screen and its menu without the identity code.
+    expect(await identityCodeLoaded(page)).toBe(false);
 
     await page.getByText('Sign out', { exact: true }).click();
     const dialog = page.getByRole('dialog');
@@ -188,6 +199,7 @@ try {
     await page.getByRole('dialog').getByRole('button', { name: 'SIGN OUT' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/getstarted');
     await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+    expect(await identityCodeLoaded(page)).toBe(true);
     const logouts = (await fixtureState(page)).requests.filter((request) => request.operation === 'logout');
     expect(logouts).toMatchObject([{ status: 200 }]);
     await expect.poll(() => storedKeys(page)).toEqual([]);

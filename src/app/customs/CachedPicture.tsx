@@ -3,7 +3,7 @@ import './CachedPicture.css';
 import type { ReactNode } from 'react';
 import { memo, useState } from 'react';
 
-import { isWebAddress } from '../../platform/webview';
+import { isWebAddress } from '../../platform/webAddress';
 import { useCachedImage } from './useCachedImage';
 
 export interface CachedPictureProps {

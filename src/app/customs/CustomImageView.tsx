@@ -2,7 +2,7 @@ import './CustomImageView.css';
 
 import { memo } from 'react';
 
-import { isWebAddress } from '../../platform/webview';
+import { isWebAddress } from '../../platform/webAddress';
 import { useCachedImage } from './useCachedImage';
 
 /** Thumbnails are kept (and decoded) no larger than this many pixels square. */

@@ -2,7 +2,7 @@ import './CustomPopupImageView.css';
 
 import { memo, useState } from 'react';
 
-import { isWebAddress } from '../../platform/webview';
+import { isWebAddress } from '../../platform/webAddress';
 
 /** The square picture of a long-press preview: straight from the network, never kept on disk. */
 export const CustomPopupImageView = memo(function CustomPopupImageView({ url }: { url: string }) {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { ImageLease } from '../../platform/image-cache';
 import { cacheKey, imageCacheService, imageMemory } from '../../platform/image-cache';
-import { isWebAddress } from '../../platform/webview';
+import { isWebAddress } from '../../platform/webAddress';
 
 export type CachedImageState =
   | { status: 'loading' }

@@ -18,9 +18,9 @@ import {
 } from 'firebase/auth';
 
 import { settings } from '../settings';
+import { IdentityError } from './IdentityError';
 import { identityMessage } from './identityMessages';
 import type { IdentityService, IdentitySignInResult, IdentityUser, ProviderCredential } from './index';
-import { IdentityError } from './index';
 
 /** The Firebase app of this build, made once and shared with the other hosted services. */
 export function firebaseApp() {

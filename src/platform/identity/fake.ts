@@ -1,3 +1,4 @@
+import { IdentityError } from './IdentityError';
 import type {
   AppleIdCredential,
   AppleIdCredentialRequest,
@@ -15,7 +16,6 @@ import type {
   TwitterLoginOptions,
   TwitterLoginResult,
 } from './index';
-import { IdentityError } from './index';
 
 interface Account {
   password: string;

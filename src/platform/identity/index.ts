@@ -28,21 +28,7 @@ export type ProviderCredential =
   | { readonly providerId: 'twitter.com'; readonly accessToken: string; readonly secret: string }
   | { readonly providerId: 'apple.com'; readonly idToken: string; readonly rawNonce: string };
 
-/** A failure of the identity service: `code` without the "auth/" prefix, such as "wrong-password". */
-export class IdentityError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'IdentityError';
-  }
-
-  /** The service's own text: code and message. */
-  override toString(): string {
-    return `[${this.code}] ${this.message}`;
-  }
-}
+export { IdentityError } from './IdentityError';
 
 /** The hosted identity service (Firebase Authentication). Failures are `IdentityError`s. */
 export interface IdentityService {

@@ -1,4 +1,5 @@
 import { isNativePlatform } from '../runtime';
+import { isWebAddress } from '../webAddress';
 import { CapacitorShare } from './capacitor';
 import { WebShare } from './web';
 
@@ -31,13 +32,8 @@ export function setShareService(service: ShareService | undefined): void {
 
 /** True for a text that a share target can take as an address. */
 export function isShareableLink(text: string): boolean {
-  if (/\s/.test(text)) return false;
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  // The parser drops spaces at the ends and takes some inside a path: a text with any is a text.
+  return !/\s/.test(text) && isWebAddress(text);
 }
 
 /** Share sheets reject an empty text; a cancelled sheet is not a failure. */

@@ -3,6 +3,7 @@ import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 
 import { log } from '../log';
 import { platformName } from '../runtime';
+import { isWebAddress } from '../webAddress';
 import {
   bridgeScript,
   dispatchBridgeMessage,
@@ -18,7 +19,7 @@ import type {
   WebViewService,
   WebViewSource,
 } from './index';
-import { isOpenableOutside, isWebAddress } from './index';
+import { isOpenableOutside } from './index';
 
 // The device form: a native web view laid over the host element's box. It follows the host's size and
 // hides while the host is out of sight (another page on top). The plugin reports start and finish but no

@@ -102,13 +102,3 @@ export function isOpenableOutside(url: string): boolean {
     return false;
   }
 }
-
-/** Only web addresses may be shown by address. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}

@@ -1,4 +1,5 @@
 import { log } from '../log';
+import { isWebAddress } from '../webAddress';
 import {
   bridgeScript,
   dispatchBridgeMessage,
@@ -14,7 +15,7 @@ import type {
   WebViewService,
   WebViewSource,
 } from './index';
-import { isOpenableOutside, isWebAddress } from './index';
+import { isOpenableOutside } from './index';
 
 // The browser form: a sandboxed frame. Our own documents go in through srcdoc with the bridge; addresses
 // load as a plain frame. A frame of another origin tells neither its progress nor its own history, and

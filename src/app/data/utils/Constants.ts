@@ -88,14 +88,19 @@ export class Constants {
     return loginType !== '' && loginType === 'anonymous';
   }
 
+  /** "tablet" from a shortest side of 600 logical pixels up, "phone" below. */
+  static deviceTypeOf(shortestSide: number): 'tablet' | 'phone' {
+    return shortestSide >= TABLET_SHORTEST_SIDE ? 'tablet' : 'phone';
+  }
+
   /** True on a phone: the window's shortest side is below 600 logical pixels. */
   static getDeviceType(): boolean {
-    return windowShortestSide() < TABLET_SHORTEST_SIDE;
+    return Constants.deviceTypeOf(windowShortestSide()) === 'phone';
   }
 
   /** The tablet test of pages inside the home screen, from its stored context. */
   static isTabletContext(context: PageContext | undefined = Constants.myContext): boolean {
-    return (context?.shortestSide ?? windowShortestSide()) >= TABLET_SHORTEST_SIDE;
+    return Constants.deviceTypeOf(context?.shortestSide ?? windowShortestSide()) === 'tablet';
   }
 
   /** Thumbnail address of an item; videos without a picture get the placeholder. */

@@ -1,4 +1,4 @@
-import { isWebAddress } from '../../../platform/webview';
+import { isWebAddress } from '../../../platform/webAddress';
 
 // Loading until they answer: a picture nothing refers to could be dropped before it arrives.
 const loading = new Set<HTMLImageElement>();

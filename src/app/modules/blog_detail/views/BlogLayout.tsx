@@ -3,7 +3,7 @@ import './BlogLayout.css';
 import type { MouseEvent } from 'react';
 import { memo, useMemo, useState } from 'react';
 
-import { isWebAddress } from '../../../../platform/webview';
+import { isWebAddress } from '../../../../platform/webAddress';
 import { CachedAvatar } from '../../../customs/CachedAvatar';
 import { Commons } from '../../../data/utils/Commons';
 import { sanitizeHtml } from '../../../data/utils/SafeHtml';

@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Commons } from '../../../data/utils/Commons';
 import { ApiError, errorText, FailureTexts } from '../../../network_module/ApiFailure';
 import { ApiServices } from '../../../network_module/ApiServices';
+import { argumentOf, textArgument } from '../../../routes/routeArguments';
 import type { ArticleData } from '../../your_news/model/ArticleData';
 
 /** The backend calls of the saved-articles page (tests hand in their own). */
@@ -14,11 +15,6 @@ export interface SavedArticlesApi {
 /** What the page shows of `bookmarkedArticles`: the outcome of its latest value once it has settled. */
 export type SavedArticlesState =
   { kind: 'waiting' } | { kind: 'failed'; message: string } | { kind: 'list'; list: readonly ArticleData[] };
-
-/** The route's map: {"collectionId": a number, "collectionName": a text}. */
-function field(args: unknown, name: string): unknown {
-  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[name] : undefined;
-}
 
 /**
  * The articles saved in one collection. The list lives here, with the page's route: rows, taps and
@@ -37,10 +33,10 @@ export class BookmarkedArticlesController {
     args: unknown,
     private readonly given?: SavedArticlesApi,
   ) {
-    const id = field(args, 'collectionId');
-    const name = field(args, 'collectionName');
+    // The route's map: {"collectionId": a number, "collectionName": a text}.
+    const id = argumentOf(args, 'collectionId');
     this.collectionId = id === undefined || id === null ? '' : String(id);
-    this.collectionName = typeof name === 'string' ? name : '';
+    this.collectionName = textArgument(args, 'collectionName') ?? '';
     makeAutoObservable<BookmarkedArticlesController, 'given' | 'order'>(
       this,
       { given: false, order: false, bookmarkedArticles: observableRef, shown: observableRef },

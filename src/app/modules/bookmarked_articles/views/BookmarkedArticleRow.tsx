@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 
 import { appearance } from '../../../../platform/navigation';
 import { AnimatedDialog } from '../../../customs/AnimatedDialog';
+import { AppLogo } from '../../../customs/AppLogo';
 import { CachedPicture } from '../../../customs/CachedPicture';
 import { OverlayEntry } from '../../../customs/OverlayEntry';
 import { Commons } from '../../../data/utils/Commons';
 import type { ArticleData } from '../../your_news/model/ArticleData';
 import { CardStackPreview } from '../../your_news/views/CardStackPreview';
 import { feedColours } from '../../your_news/views/feedColours';
-import { APP_LOGO } from '../../your_news/views/ItemPreview';
 import { useItemGestures } from '../../your_news/views/useItemGestures';
 import { _launchURL, savedPictureAddress } from './openSavedItem';
 import { SwipeToDelete } from './SwipeToDelete';
@@ -21,9 +21,7 @@ const THUMBNAIL_SIZE = 330;
 // One preview shows at a time, only while a finger is held down.
 let _popupDialog: OverlayEntry | undefined;
 
-function Logo() {
-  return <img className="saved-article__logo" src={APP_LOGO} alt="" draggable={false} />;
-}
+const Logo = () => <AppLogo className="saved-article__logo" />;
 
 /** The play mark over the thumbnail, or nothing for an absent or empty address. */
 function showVidePlaybutton(videoAddress: string | undefined) {

@@ -1,7 +1,7 @@
 import { log } from '../../../../platform/log';
+import { isWebAddress } from '../../../../platform/webAddress';
 import { Constants } from '../../../data/utils/Constants';
 import type { ArticleData } from '../../your_news/model/ArticleData';
-import { isHttpAddress } from '../../your_news/views/itemActions';
 import { openItem } from '../../your_news/views/openItem';
 import { VideoSession } from '../../your_news/views/VideoSession';
 
@@ -19,5 +19,5 @@ export function _launchURL(item: ArticleData): void {
 export function savedPictureAddress(item: ArticleData): string {
   if (item.featuredImagePath === '') return '';
   const address = Constants.getURK(item);
-  return isHttpAddress(address) ? address : '';
+  return isWebAddress(address) ? address : '';
 }

@@ -4,6 +4,7 @@ import { log } from '../../../../platform/log';
 import { errorText } from '../../../network_module/ApiFailure';
 import { ApiServices } from '../../../network_module/ApiServices';
 import type { ApiStream, StreamSubscription } from '../../../network_module/ApiStream';
+import { argumentMap } from '../../../routes/routeArguments';
 import { ScrollController } from '../../your_news/controllers/ScrollController';
 import type { ArticleData } from '../../your_news/model/ArticleData';
 import type { ArticleResponse } from '../../your_news/model/ArticleResponse';
@@ -25,17 +26,13 @@ export interface ListRequest {
   tastemaker: unknown;
 }
 
-function argumentMap(args: unknown): Record<string, unknown> {
-  return args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-}
-
 function textOf(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
 }
 
 /** One filter per kind: the argument's value when its key is present, none otherwise. */
 export function listRequest(args: unknown): ListRequest {
-  const map = argumentMap(args);
+  const map = argumentMap(args) ?? {};
   const filter = <T>(key: string, as: (value: unknown) => T): T[] | undefined =>
     key in map ? [as(map[key])] : undefined;
   return {

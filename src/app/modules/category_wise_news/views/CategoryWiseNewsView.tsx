@@ -7,15 +7,12 @@ import { useEffect, useRef } from 'react';
 
 import { log } from '../../../../platform/log';
 import { nav, registry, useRouteArguments } from '../../../../platform/navigation';
+import { argumentOf } from '../../../routes/routeArguments';
 import { explorePalette } from '../../explore/views/explorePalette';
 import { ReaderAppBar } from '../../web_page/views/ReaderAppBar';
 import { VertListView } from '../../your_news/views/VertListView';
 import { CategoryWiseNewsController } from '../controllers/CategoryWiseNewsController';
 import { ListPageHeader } from './ListPageHeader';
-
-function argument(args: unknown, key: string): unknown {
-  return args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
-}
 
 /** A box the height of the screen below the app bar, with its content in the middle. */
 function ScreenBox({ children }: { children: ReactNode }) {
@@ -66,8 +63,8 @@ export const CategoryWiseNewsView = observer(function CategoryWiseNewsView() {
   const scroller = useRef<HTMLDivElement>(null);
 
   log.debug(`Array list size  ${controller.articles.length === 0}`);
-  log.debug(`type ${String(argument(args, 'type'))}`);
-  log.debug(`PID ${String(argument(args, 'publications'))}`);
+  log.debug(`type ${String(argumentOf(args, 'type'))}`);
+  log.debug(`PID ${String(argumentOf(args, 'publications'))}`);
 
   useEffect(() => {
     controller.scrollController.attach(scroller.current);

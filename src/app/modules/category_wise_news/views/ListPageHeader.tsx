@@ -1,9 +1,9 @@
+import { AppLogo } from '../../../customs/AppLogo';
 import { CachedPicture } from '../../../customs/CachedPicture';
 import { Constants } from '../../../data/utils/Constants';
 import { pictureAddress } from '../../explore/views/pictureAddress';
-import { APP_LOGO } from '../../your_news/views/ItemPreview';
 
-const Logo = () => <img className="list-header__logo" src={APP_LOGO} alt="" draggable={false} />;
+const Logo = () => <AppLogo className="list-header__logo" />;
 
 /** The list's header: the picked item's picture (the logo when it has none), its name and its kind. */
 export function ListPageHeader() {

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { showAlert } from '../../../../platform/navigation';
+import { isWebAddress } from '../../../../platform/webAddress';
 import { openProgressDialog } from '../../../customs/progressDialog';
 import { Commons } from '../../../data/utils/Commons';
 import { errorText } from '../../../network_module/ApiFailure';
@@ -11,7 +12,7 @@ export type ProfileLoad = 'loading' | 'failed' | 'ready';
 
 /** The record's avatar when it is a web address; anything else shows the placeholder. */
 export function avatarAddress(url: string | null | undefined, placeholder: string): string {
-  return url && /^https?:\/\//i.test(url) ? url : placeholder;
+  return url && isWebAddress(url) ? url : placeholder;
 }
 
 /** The record's name for the field: empty without a record, without a name, or for the text "null". */

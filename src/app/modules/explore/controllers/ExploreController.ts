@@ -46,8 +46,6 @@ export function exploreBody(outcome: SearchOutcome, isLoading: boolean): Explore
 export class ExploreController {
   showClearIcon = false;
   isLoading = false;
-  /** The current search; at start an empty result, in which every list is missing. */
-  searchResult: Promise<ExploreSearchData>;
   /** The outcome the body shows: the latest search's once it settles, the previous one until then. */
   outcome: SearchOutcome = { kind: 'none' };
 
@@ -56,11 +54,11 @@ export class ExploreController {
   constructor(private readonly given?: ExploreApi) {
     makeAutoObservable<ExploreController, 'given' | '_search'>(
       this,
-      { given: false, _search: false, searchResult: false },
+      { given: false, _search: false },
       { autoBind: true },
     );
-    this.searchResult = Promise.resolve(new ExploreSearchData());
-    this.follow(this.searchResult, this._search);
+    // At start an empty result, in which every list is missing.
+    this.follow(Promise.resolve(new ExploreSearchData()), this._search);
   }
 
   private get api(): ExploreApi {
@@ -77,7 +75,7 @@ export class ExploreController {
 
   /** Starts a search for the text; every explore page shows its outcome. */
   fetchSearchData(text: string): void {
-    this.searchResult = this._searchData(text);
+    void this._searchData(text);
   }
 
   /** The search's data, or its failure: the request's message, or the reply's own for a status other than 200. */

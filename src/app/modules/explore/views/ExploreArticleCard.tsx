@@ -3,21 +3,17 @@ import { playCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 
 import { log } from '../../../../platform/log';
+import { AppLogo } from '../../../customs/AppLogo';
 import { CachedPicture } from '../../../customs/CachedPicture';
 import { Commons } from '../../../data/utils/Commons';
 import type { ArticleData } from '../../your_news/model/ArticleData';
-import { APP_LOGO } from '../../your_news/views/ItemPreview';
+import { _getCategoryName } from '../../your_news/views/categoryName';
 import { openItem } from '../../your_news/views/openItem';
 import { VideoSession } from '../../your_news/views/VideoSession';
 import { pictureAddress } from './pictureAddress';
 
 // Search results open readers by route; no video sheet counts on this page.
 const searchVideoSession = new VideoSession();
-
-/** The category tag's text: the display field, or empty text. */
-export function _getCategoryName(article: ArticleData): string {
-  return article.categoryDisplayField ?? '';
-}
 
 /** The play mark over a picture, for any non-empty video address. */
 export function showVidePlayButton(videoAddress: string | null | undefined) {
@@ -32,7 +28,7 @@ export function _launchURL(article: ArticleData, index: number): void {
   );
 }
 
-const Logo = () => <img className="explore-article__logo" src={APP_LOGO} alt="" draggable={false} />;
+const Logo = () => <AppLogo className="explore-article__logo" />;
 
 /** One article of the results: picture at the left, title and a line of publication, age and tag. */
 export const ExploreArticleCard = observer(function ExploreArticleCard({

@@ -14,11 +14,6 @@ import { ExploreArticleCard } from './ExploreArticleCard';
 import { openArticleList } from './exploreTaps';
 import { pictureAddress } from './pictureAddress';
 
-// The lists the Categories, Authors and Topics sections showed last; a tap takes its item by position.
-let categoryList: CategoryData[] = [];
-let authorList: AuthorData[] = [];
-let topicList: Topic[] = [];
-
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className="explore-section" aria-label={title}>
@@ -85,14 +80,13 @@ function ChipSection<T>({
 }
 
 export function _categoryData(list: CategoryData[]) {
-  categoryList = list;
   if (list.length === 0) return null;
   return (
     <ChipSection
       title="Categories"
       items={list}
       label={(category) => category.name ?? ''}
-      onTap={(i) => openArticleList({ kind: 'category', item: categoryList[i] ?? list[i]! })}
+      onTap={(i) => openArticleList({ kind: 'category', item: list[i]! })}
     />
   );
 }
@@ -122,20 +116,18 @@ export function _publisherData(list: PublisherData[], isTablet: boolean) {
 }
 
 export function _authorData(list: AuthorData[]) {
-  authorList = list;
   if (list.length === 0) return null;
   return (
     <ChipSection
       title="Authors"
       items={list}
       label={(author) => author.name ?? ''}
-      onTap={(i) => openArticleList({ kind: 'author', item: authorList[i] ?? list[i]! })}
+      onTap={(i) => openArticleList({ kind: 'author', item: list[i]! })}
     />
   );
 }
 
 export function _topicData(list: Topic[]) {
-  topicList = list;
   if (list.length === 0) return null;
   return (
     <Section title="Topics">
@@ -145,7 +137,7 @@ export function _topicData(list: Topic[]) {
             type="button"
             key={`${topic.topicId ?? 't'}-${i}`}
             className="explore-topic"
-            onClick={() => openArticleList({ kind: 'topic', item: topicList[i] ?? topic })}
+            onClick={() => openArticleList({ kind: 'topic', item: topic })}
           >
             <span className="explore-topic__name">{topic.name ?? ''}</span>
             <IonIcon icon={chevronForward} aria-hidden />

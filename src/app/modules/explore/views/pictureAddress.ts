@@ -1,6 +1,6 @@
-import { isHttpAddress } from '../../your_news/views/itemActions';
+import { isWebAddress } from '../../../../platform/webAddress';
 
 /** A picture address to load, or "" (no picture) for anything but a web address. */
 export function pictureAddress(address: string | null | undefined): string {
-  return address && isHttpAddress(address) ? address : '';
+  return address && isWebAddress(address) ? address : '';
 }

@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { CachedPicture } from '../../../customs/CachedPicture';
 import { Commons } from '../../../data/utils/Commons';
 import { errorText } from '../../../network_module/ApiFailure';
-import { _getCategoryName } from '../../explore/views/ExploreArticleCard';
 import { pictureAddress } from '../../explore/views/pictureAddress';
 import type { ArticleData } from '../../your_news/model/ArticleData';
+import { _getCategoryName } from '../../your_news/views/categoryName';
 import type { OpinionController } from '../controllers/OpinionController';
 
 type Reply =

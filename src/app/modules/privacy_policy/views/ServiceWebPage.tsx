@@ -4,7 +4,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 
 import { nav } from '../../../../platform/navigation';
-import { isWebAddress } from '../../../../platform/webview';
+import { isWebAddress } from '../../../../platform/webAddress';
 import { FailureTexts } from '../../../network_module/ApiFailure';
 import type { WebPageController } from '../../web_page/controllers/WebPageController';
 import { ReaderAppBar } from '../../web_page/views/ReaderAppBar';

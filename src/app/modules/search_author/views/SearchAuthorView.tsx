@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 
-import { registry, useRouteArguments } from '../../../../platform/navigation';
 import type { AuthorData } from '../../topics/model/AuthorData';
 import { SearchAuthorController } from '../controllers/SearchAuthorController';
 import { PickerLayout } from './PickerLayout';
+import { usePickerController } from './usePickerController';
 
 interface AuthorRowProps {
   author: AuthorData;
@@ -28,10 +28,8 @@ const AuthorRow = memo(function AuthorRow({ author, chosen, onToggle }: AuthorRo
 
 /** "/search-author": takes the current choice as its argument; "Done" returns the new one. */
 export const SearchAuthorView = observer(function SearchAuthorView() {
-  const controller = registry.find(SearchAuthorController);
+  const controller = usePickerController(SearchAuthorController);
   const search = controller.search;
-  const chosenBefore = useRouteArguments<AuthorData[] | undefined>();
-  useState(() => search.seed(chosenBefore));
   return (
     <PickerLayout search={search} hint="Search for an author">
       <ul className="picker__list" aria-label="Authors">

@@ -29,6 +29,17 @@ describe.each([
     expect(controller.resultList).toEqual([]);
   });
 
+  it('a row toggles the choice through the handler it was handed, by id', async () => {
+    const { controller } = make({ status: 200, data: [{ author_id: 3, publication_id: 3, name: 'A' }] });
+    await controller.fetchList('');
+    const [record] = controller.resultList;
+    const onToggle: (item: NonNullable<typeof record>) => void = controller.setSelectedItemData;
+    onToggle(record!);
+    expect(controller.selectedItems).toEqual([record]);
+    onToggle(record!);
+    expect(controller.selectedItems).toEqual([]);
+  });
+
   it('an answer other than 200 shows "Something went wrong"', async () => {
     const { controller } = make({ status: 500 });
     await controller.fetchList('x');

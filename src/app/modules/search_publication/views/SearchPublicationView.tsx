@@ -1,18 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 
-import { registry, useRouteArguments } from '../../../../platform/navigation';
 import { PickerLayout } from '../../search_author/views/PickerLayout';
-import type { PublisherData } from '../../topics/model/PublisherData';
+import { usePickerController } from '../../search_author/views/usePickerController';
 import { SearchPublicationController } from '../controllers/SearchPublicationController';
 import { PublicationCell } from './PublicationCell';
 
 /** "/search-publication": takes the current choice as its argument; "Done" returns the new one. */
 export const SearchPublicationView = observer(function SearchPublicationView() {
-  const controller = registry.find(SearchPublicationController);
+  const controller = usePickerController(SearchPublicationController);
   const search = controller.search;
-  const chosenBefore = useRouteArguments<PublisherData[] | undefined>();
-  useState(() => search.seed(chosenBefore));
   return (
     <PickerLayout search={search} hint="Search for a publisher" resultsClassName="picker__results--grid">
       <ul className="publication-grid" aria-label="Publications">

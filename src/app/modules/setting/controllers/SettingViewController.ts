@@ -17,7 +17,7 @@ export class SettingViewController {
 
   /**
    * Without arguments the identity service and the backend client of the app serve. The identity
-   * service's code is loaded at the sign-out: the settings binding is part of the first screen.
+   * service's code is loaded at the sign-out: the settings page comes with the home screen.
    */
   constructor(
     private readonly auth?: IdentityService,

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import type { GoogleSignInClient, IdentityService } from '../../../../platform/identity';
-import { googleSignIn, IdentityError, identityService } from '../../../../platform/identity';
+import { IdentityError } from '../../../../platform/identity/IdentityError';
 import { log } from '../../../../platform/log';
 import { nav } from '../../../../platform/navigation';
 import { openProgressDialog } from '../../../customs/progressDialog';
@@ -23,16 +23,20 @@ export interface SignOutServices {
  * at the backend keeps everything stored and the page where it is, and says what went wrong.
  */
 export class SignOutOperations {
-  private readonly services: SignOutServices;
-
   constructor(
     private readonly controller: () => SettingViewController,
-    services?: Partial<SignOutServices>,
-  ) {
-    this.services = {
-      auth: services?.auth ?? identityService(),
-      google: services?.google ?? googleSignIn(),
-    };
+    private readonly given: Partial<SignOutServices> = {},
+  ) {}
+
+  /**
+   * The identity service and Google client, the app's own unless given. Their code loads here, at
+   * the first sign-out: the settings page comes with the home screen, which needs none of it.
+   */
+  private async services(): Promise<SignOutServices> {
+    const { auth, google } = this.given;
+    if (auth && google) return { auth, google };
+    const identity = await import('../../../../platform/identity');
+    return { auth: auth ?? identity.identityService(), google: google ?? identity.googleSignIn() };
   }
 
   /** Opens the dialog; its "Sign out" goes on with `signOutConfirmed`. */
@@ -68,10 +72,11 @@ export class SignOutOperations {
 
   /** Starts the identity-service and Google sign-outs of a signed-in user, waiting for neither. */
   async _signOut(): Promise<void> {
-    const user = await this.services.auth.currentUser();
+    const { auth, google } = await this.services();
+    const user = await auth.currentUser();
     if (!user) return;
-    this.services.auth.signOut().catch((error: unknown) => log.warn('sign out : ', errorText(error)));
+    auth.signOut().catch((error: unknown) => log.warn('sign out : ', errorText(error)));
     // Its outcome is not looked at.
-    this.services.google.signOut().catch(() => undefined);
+    google.signOut().catch(() => undefined);
   }
 }

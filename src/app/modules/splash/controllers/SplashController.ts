@@ -8,6 +8,7 @@ import { nav } from '../../../../platform/navigation';
 import type { PushMessage } from '../../../../platform/push';
 import { pushService } from '../../../../platform/push';
 import { remoteConfigService } from '../../../../platform/remote-config';
+import { isWebAddress } from '../../../../platform/webAddress';
 import { Commons } from '../../../data/utils/Commons';
 import { Constants } from '../../../data/utils/Constants';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
@@ -31,15 +32,6 @@ export type SplashPhase = 'start' | 'playing' | 'completed';
 function isSignInCallback(url: URL): boolean {
   if (url.protocol !== `${Constants.App_URL}:`) return false;
   return ['oauth_token', 'oauth_verifier', 'denied'].some((key) => url.searchParams.has(key));
-}
-
-function isWebAddress(value: string): boolean {
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** Rejects when `step` has not settled after `ms`. */

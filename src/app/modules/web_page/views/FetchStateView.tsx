@@ -1,4 +1,4 @@
-import './ReaderAppBar.css';
+import './FetchStateView.css';
 
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { log } from '../../../../platform/log';
 import type { Navigator } from '../../../../platform/navigation';
 import { Constants } from '../../../data/utils/Constants';
 import { errorText, FailureTexts } from '../../../network_module/ApiFailure';
 import { AppRoutes } from '../../../routes/AppRoutes';
+import { argumentMap, articleIdText, textArgument } from '../../../routes/routeArguments';
 import type { ArticleData } from '../../your_news/model/ArticleData';
 import type { WebPageController } from '../controllers/WebPageController';
 import type { FetchState } from './LoadWebPageState';
@@ -23,15 +23,14 @@ export interface ItemReaderArguments {
 
 /** The argument map as callers give it (push messages pass texts); anything but a map reads as none. */
 export function readItemReaderArguments(args: unknown): ItemReaderArguments | undefined {
-  if (typeof args !== 'object' || args === null) return undefined;
-  const map = args as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  const map = argumentMap(args);
+  if (!map) return undefined;
   return {
     articleId: map.articleId,
-    from: text(map.from),
-    url: text(map.url),
-    title: text(map.title),
-    videoUrl: text(map.video_url),
+    from: textArgument(map, 'from'),
+    url: textArgument(map, 'url'),
+    title: textArgument(map, 'title'),
+    videoUrl: textArgument(map, 'video_url'),
   };
 }
 
@@ -42,10 +41,10 @@ export interface ItemReaderDeps {
   nav: Pick<Navigator, 'back' | 'toNamed' | 'offNamed' | 'offAllNamed'>;
 }
 
-const REPORT_LINES: Record<ItemReaderKind, string> = {
+/** The console line of a sent report; the tweet reader counts nothing. */
+const REPORT_LINES: Record<Exclude<ItemReaderKind, 'tweet'>, string> = {
   blog: 'BlogDetailView => getArticle called ',
   video: 'Video Player getArticle called',
-  tweet: '',
 };
 
 /**
@@ -73,8 +72,7 @@ export class ItemReaderState {
   }
 
   get articleIdText(): string {
-    const id = this.args?.articleId;
-    return id === undefined || id === null ? 'null' : String(id);
+    return articleIdText(this.args?.articleId);
   }
 
   /** The route brought what the page shows (a tweet's or a video's address): nothing is fetched. */
@@ -133,13 +131,13 @@ export class ItemReaderState {
    * visit even at 0 seconds; the video reader only seconds above 0; the tweet reader nothing.
    */
   getArticle(): void {
-    if (!this.counts) return;
-    const seconds = this.counter.takeUnreported({ zeroFirst: this.kind === 'blog' });
-    if (seconds === undefined) return;
-    this.controller
-      .articleViewTime(this.articleIdText, String(seconds), this.args?.from)
-      .then(() => log.info(REPORT_LINES[this.kind]))
-      .catch((error: unknown) => log.warn('view time not sent', errorText(error)));
+    if (this.kind === 'tweet') return;
+    this.counter.report(this.controller, {
+      articleId: this.articleIdText,
+      from: this.args?.from,
+      doneLine: REPORT_LINES[this.kind],
+      zeroFirst: this.kind === 'blog',
+    });
   }
 
   // ---- backs ------------------------------------------------------------------------------------

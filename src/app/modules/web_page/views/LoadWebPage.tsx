@@ -10,6 +10,7 @@ import { platformName } from '../../../../platform/runtime';
 import { settings } from '../../../../platform/settings';
 import { shareService } from '../../../../platform/share';
 import type { WebPageController } from '../controllers/WebPageController';
+import { shareFromButton } from './articleShare';
 import { FetchStateView } from './FetchStateView';
 import { LoadWebPageState, readWebPageArguments } from './LoadWebPageState';
 import { ReaderAppBar } from './ReaderAppBar';
@@ -35,11 +36,6 @@ export const LoadWebPage = observer(function LoadWebPage({ controller }: LoadWeb
 
   useReaderLifecycle(state);
 
-  const share = async () => {
-    const outcome = await state.share();
-    if (outcome === 'copied') nav.showSnackbar({ message: 'Copied to clipboard' });
-  };
-
   return (
     <IonPage className="web-page">
       <ReaderAppBar
@@ -50,7 +46,7 @@ export const LoadWebPage = observer(function LoadWebPage({ controller }: LoadWeb
             className="web-page-share"
             aria-label="Share"
             disabled={state.shareText === ''}
-            onClick={() => void share()}
+            onClick={() => void shareFromButton(() => state.share())}
           >
             <IonIcon slot="icon-only" icon={shareSocial} />
           </IonButton>
@@ -70,10 +66,11 @@ const LoadWebPageBody = observer(function LoadWebPageBody({
   state: LoadWebPageState;
   controller: WebPageController;
 }) {
-  if (state.blocked) return <p className="reader-centre">{state.failureText}</p>;
-  const stack = () => <WebViewStack state={state} controller={controller} />;
-  if (state.givenUrl !== undefined) return stack();
-  return <FetchStateView fetch={state.fetch}>{stack}</FetchStateView>;
+  return (
+    <FetchStateView fetch={state.shown}>
+      {() => <WebViewStack state={state} controller={controller} />}
+    </FetchStateView>
+  );
 });
 
 const WebViewStack = observer(function WebViewStack({

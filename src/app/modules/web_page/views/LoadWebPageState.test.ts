@@ -199,8 +199,8 @@ describe('view time', () => {
     state.start();
     vi.advanceTimersByTime(3000);
     state.dispose();
-    expect(state.viewSeconds).toBe(0);
-    expect(state.timer).toBeUndefined();
+    expect(state.counter.viewSeconds).toBe(0);
+    expect(state.counter.isCounting).toBe(false);
     expect(api.articleViewTime).not.toHaveBeenCalled();
   });
 });

@@ -4,13 +4,15 @@ import { log } from '../../../../platform/log';
 import type { Navigator } from '../../../../platform/navigation';
 import type { PlatformName } from '../../../../platform/runtime';
 import type { ShareOutcome, ShareService } from '../../../../platform/share';
+import { isWebAddress } from '../../../../platform/webAddress';
 import type { WebViewController } from '../../../../platform/webview';
-import { isWebAddress } from '../../../../platform/webview';
 import { Commons } from '../../../data/utils/Commons';
 import { Constants } from '../../../data/utils/Constants';
 import { errorText, FailureTexts, rawErrorText } from '../../../network_module/ApiFailure';
-import type { ArticleData } from '../../your_news/model/ArticleData';
+import { argumentMap, articleIdText, textArgument } from '../../../routes/routeArguments';
 import type { WebPageController } from '../controllers/WebPageController';
+import { articleShareText, shareAsLink } from './articleShare';
+import { ViewTimeCounter } from './ViewTimeCounter';
 
 /** What the reader reads of its route's argument map. */
 export interface WebPageArguments {
@@ -29,23 +31,11 @@ export interface LoadWebPageDeps {
 export type FetchState =
   { kind: 'none' } | { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'done' };
 
-export const SHARE_SENTENCE =
-  '\n\nI found this article on Norvel News--a new app without media bias or censorship.\n\n';
-
-/** The share text of an item: its title, the fixed sentence and its share link. */
-export function articleShareText(item: ArticleData | undefined, defaultShareLink: string): string {
-  return `${item?.title ?? ''}${SHARE_SENTENCE}${item?.deepLink ?? defaultShareLink}`;
-}
-
 /** The reader's argument map as given by its callers (links and push messages pass texts). */
 export function readWebPageArguments(args: unknown): WebPageArguments | undefined {
-  if (typeof args !== 'object' || args === null) return undefined;
-  const map = args as Record<string, unknown>;
-  return {
-    articleId: map.articleId,
-    from: typeof map.from === 'string' ? map.from : undefined,
-    url: typeof map.url === 'string' ? map.url : undefined,
-  };
+  const map = argumentMap(args);
+  if (!map) return undefined;
+  return { articleId: map.articleId, from: textArgument(map, 'from'), url: textArgument(map, 'url') };
 }
 
 /**
@@ -53,16 +43,13 @@ export function readWebPageArguments(args: unknown): WebPageArguments | undefine
  * Made once per page; `start` and `dispose` follow the page's mounting.
  */
 export class LoadWebPageState {
-  viewSeconds = 0;
-  timer: ReturnType<typeof setInterval> | undefined;
+  readonly counter = new ViewTimeCounter();
   pageUrl = '';
   shareText = '';
   webViewController: WebViewController | undefined;
   fetch: FetchState = { kind: 'none' };
   /** The address is not a web address: nothing is shown and nothing reported. */
   blocked = false;
-  /** Seconds already sent, so that a second back does not send them again. */
-  private reportedSeconds = 0;
   private fetched = false;
 
   constructor(
@@ -81,8 +68,7 @@ export class LoadWebPageState {
   }
 
   get articleIdText(): string {
-    const id = this.args?.articleId;
-    return id === undefined || id === null ? 'null' : String(id);
+    return articleIdText(this.args?.articleId);
   }
 
   /** The "url" argument when the route gives one. */
@@ -113,13 +99,11 @@ export class LoadWebPageState {
   }
 
   dispose(): void {
-    this.stopTimer();
-    this.viewSeconds = 0;
-    this.reportedSeconds = 0;
+    this.counter.dispose();
   }
 
   onPaused(): void {
-    this.stopTimer();
+    this.counter.onPaused();
   }
 
   onResumed(): void {
@@ -130,17 +114,10 @@ export class LoadWebPageState {
     this.webViewController = controller;
   }
 
+  /** A refused address counts nothing. */
   private startTimer(): void {
-    this.stopTimer();
-    if (this.blocked) return;
-    this.timer = setInterval(() => {
-      this.viewSeconds += 1;
-    }, 1000);
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    if (this.blocked) this.counter.stop();
+    else this.counter.start();
   }
 
   // ---- the item ---------------------------------------------------------------------------------
@@ -182,12 +159,14 @@ export class LoadWebPageState {
     runInAction(() => {
       this.blocked = true;
     });
-    this.stopTimer();
+    this.counter.stop();
     Commons.showError('Sign In Error', 'Something went wrong, please try again later');
   }
 
-  get failureText(): string {
-    return FailureTexts.status;
+  /** What the body shows: a refused address's failure, the fetch, or at once the address given. */
+  get shown(): FetchState {
+    if (this.blocked) return { kind: 'failed', text: FailureTexts.status };
+    return this.givenUrl !== undefined ? { kind: 'done' } : this.fetch;
   }
 
   // ---- view time --------------------------------------------------------------------------------
@@ -195,13 +174,11 @@ export class LoadWebPageState {
   /** Sends the seconds counted since the last report, when there are any. Not awaited by callers. */
   getArticle(): void {
     if (this.blocked) return;
-    const seconds = this.viewSeconds - this.reportedSeconds;
-    if (seconds <= 0) return;
-    this.reportedSeconds = this.viewSeconds;
-    this.controller
-      .articleViewTime(this.articleIdText, String(seconds), this.args?.from)
-      .then(() => log.info('Web Page getArticle called'))
-      .catch((error: unknown) => log.warn('view time not sent', rawErrorText(error)));
+    this.counter.report(this.controller, {
+      articleId: this.articleIdText,
+      from: this.args?.from,
+      doneLine: 'Web Page getArticle called',
+    });
   }
 
   // ---- backs ------------------------------------------------------------------------------------
@@ -267,7 +244,7 @@ export class LoadWebPageState {
   // ---- sharing ----------------------------------------------------------------------------------
 
   getDeviceType(): 'tablet' | 'phone' {
-    return this.deps.shortestSide() >= 600 ? 'tablet' : 'phone';
+    return Constants.deviceTypeOf(this.deps.shortestSide());
   }
 
   share(): Promise<ShareOutcome> {
@@ -277,6 +254,6 @@ export class LoadWebPageState {
   }
 
   shareLink(text: string): Promise<ShareOutcome> {
-    return this.deps.share.shareLink({ title: 'Share link', text: '', link: text, chooserTitle: '' });
+    return shareAsLink(this.deps.share, text);
   }
 }

@@ -187,7 +187,7 @@ describe('the list and the current item', () => {
     state.onSelected(others[0]!);
     expect(feed.openedItemShown).toBe(false);
     expect(state.markOf(others[0]!)).toBe('selected');
-    expect(feed.readerArticleId).toBe('8');
+    expect(state.current).toBe(others[0]);
     expect(state.shareText).toContain('Item 8');
     vi.advanceTimersByTime(1_999);
     expect(others[0]!.isRead).toBe(false);

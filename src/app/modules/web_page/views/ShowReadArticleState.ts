@@ -4,14 +4,15 @@ import { log } from '../../../../platform/log';
 import type { Navigator } from '../../../../platform/navigation';
 import type { PlatformName } from '../../../../platform/runtime';
 import type { ShareOutcome, ShareService } from '../../../../platform/share';
-import { isWebAddress } from '../../../../platform/webview';
-import { errorText, FailureTexts, rawErrorText } from '../../../network_module/ApiFailure';
+import { isWebAddress } from '../../../../platform/webAddress';
+import { Constants } from '../../../data/utils/Constants';
+import { errorText, FailureTexts } from '../../../network_module/ApiFailure';
 import { AppRoutes } from '../../../routes/AppRoutes';
 import type { YourNewsController } from '../../your_news/controllers/YourNewsController';
 import type { ArticleData } from '../../your_news/model/ArticleData';
 import type { WebPageController } from '../controllers/WebPageController';
+import { articleShareText, shareAsLink } from './articleShare';
 import type { FetchState } from './LoadWebPageState';
-import { articleShareText } from './LoadWebPageState';
 import { ViewTimeCounter } from './ViewTimeCounter';
 
 /** How long a picked item waits before it counts as read. */
@@ -191,7 +192,6 @@ export class ShowReadArticleState {
 
   private showItem(item: ArticleData): void {
     this.current = item;
-    this.feed.setReaderItem(item);
     this.shareText = articleShareText(item, this.deps.defaultShareLink);
     if (readerPaneOf(item) === 'BLOG') void this.loadBlog(item);
   }
@@ -224,13 +224,13 @@ export class ShowReadArticleState {
     this.counter.stop();
     if (this.reported) return;
     this.reported = true;
-    const seconds = this.counter.takeUnreported();
     const id = this.openedArticle.articleId;
-    if (seconds === undefined || id === undefined) return;
-    this.controllers.webPage
-      .articleViewTime(String(id), String(seconds), 'P')
-      .then(() => log.info('show Article => getArticle'))
-      .catch((error: unknown) => log.warn('view time not sent', rawErrorText(error)));
+    if (id === undefined) return;
+    this.counter.report(this.controllers.webPage, {
+      articleId: String(id),
+      from: 'P',
+      doneLine: 'show Article => getArticle',
+    });
   }
 
   // ---- ways out ---------------------------------------------------------------------------------
@@ -256,20 +256,14 @@ export class ShowReadArticleState {
   // ---- sharing ----------------------------------------------------------------------------------
 
   getDeviceType(): 'tablet' | 'phone' {
-    return this.deps.shortestSide() >= 600 ? 'tablet' : 'phone';
+    return Constants.deviceTypeOf(this.deps.shortestSide());
   }
 
   /** Android and iOS tablets share the text as a link; other devices through the share sheet. */
   share(): Promise<ShareOutcome> {
     const platform = this.deps.platform();
-    if (platform === 'android' || (platform === 'ios' && this.getDeviceType() === 'tablet')) {
-      return this.deps.share.shareLink({
-        title: 'Share link',
-        text: '',
-        link: this.shareText,
-        chooserTitle: '',
-      });
-    }
+    if (platform === 'android' || (platform === 'ios' && this.getDeviceType() === 'tablet'))
+      return shareAsLink(this.deps.share, this.shareText);
     return this.deps.share.shareText(this.shareText);
   }
 }

@@ -24,6 +24,7 @@ import type { ArticleData } from '../../your_news/model/ArticleData';
 import { FeedRefresher } from '../../your_news/views/FeedRefresher';
 import { TweetBox } from '../../your_news/views/TweetBox';
 import { WebPageController } from '../controllers/WebPageController';
+import { shareFromButton } from './articleShare';
 import { FetchStateView } from './FetchStateView';
 import { ReaderAppBar } from './ReaderAppBar';
 import { ShowReadArticleState } from './ShowReadArticleState';
@@ -79,11 +80,6 @@ export const ShowReadArticles = observer(function ShowReadArticles({
   );
   useReaderLifecycle(state);
 
-  const share = async () => {
-    const outcome = await state.share();
-    if (outcome === 'copied') nav.showSnackbar({ message: 'Copied to clipboard' });
-  };
-
   return (
     <IonPage className="show-read">
       <ReaderAppBar
@@ -91,7 +87,11 @@ export const ShowReadArticles = observer(function ShowReadArticles({
         onBack={() => state.leave()}
         actions={
           <>
-            <IonButton className="show-read__share" aria-label="Share" onClick={() => void share()}>
+            <IonButton
+              className="show-read__share"
+              aria-label="Share"
+              onClick={() => void shareFromButton(() => state.share())}
+            >
               <IonIcon slot="icon-only" icon={shareSocial} />
             </IonButton>
             <IonButton aria-label="Menu" onClick={openSettings}>

@@ -1,7 +1,21 @@
+import { log } from '../../../../platform/log';
+import { rawErrorText } from '../../../network_module/ApiFailure';
+import type { WebPageController } from '../controllers/WebPageController';
+
+/** One view-time report: whose seconds, the route's "from", and the console line once it is sent. */
+export interface ViewTimeReport {
+  articleId: string;
+  from?: string | null;
+  doneLine: string;
+  /** The first report goes out even at 0 seconds (the blog reader reports every visit). */
+  zeroFirst?: boolean;
+}
+
 /**
- * The readers' one-second view-time counter: it stops while the app is in the background and starts
- * again on resume (one timer, never two), and hands out only the seconds not reported yet, so a back
- * that only closed a banner followed by another back does not send the same seconds twice.
+ * The one-second view-time counter of every reader page and of the feed's video sheets. Pages that
+ * follow the app's lifecycle stop it in the background and start it again on resume (one timer,
+ * never two). It hands out only the seconds not reported yet, so a back that only closed a banner
+ * followed by another back does not send the same seconds twice.
  */
 export class ViewTimeCounter {
   viewSeconds = 0;
@@ -34,10 +48,7 @@ export class ViewTimeCounter {
     this.start();
   }
 
-  /**
-   * The seconds to report now and marks them sent, or undefined when nothing is due. With `zeroFirst`
-   * the first report goes out even at 0 seconds (the blog reader reports every visit).
-   */
+  /** The seconds to report now, marked sent, or undefined when nothing is due. */
   takeUnreported(options: { zeroFirst?: boolean } = {}): number | undefined {
     const seconds = this.viewSeconds - this.reportedSeconds;
     const due = seconds > 0 || (options.zeroFirst === true && !this.reportedOnce);
@@ -47,7 +58,17 @@ export class ViewTimeCounter {
     return seconds;
   }
 
-  /** The page is gone: no more counting, nothing kept. */
+  /** Sends the seconds not reported yet, when any are due; not awaited, a lost report only logged. */
+  report(controller: Pick<WebPageController, 'articleViewTime'>, report: ViewTimeReport): void {
+    const seconds = this.takeUnreported(report);
+    if (seconds === undefined) return;
+    controller
+      .articleViewTime(report.articleId, String(seconds), report.from)
+      .then(() => log.info(report.doneLine))
+      .catch((error: unknown) => log.warn('view time not sent', rawErrorText(error)));
+  }
+
+  /** The page or sheet is gone: no more counting, nothing kept. */
   dispose(): void {
     this.stop();
     this.viewSeconds = 0;

@@ -53,12 +53,6 @@ export class YourNewsController {
   isTrendingFeed = false;
   openedItemShown = true;
   isRefreshing = false;
-  readerContentType = '';
-  readerArticleId = '';
-  readerUrl = '';
-  readerVideoUrl = '';
-  readerTitle = '';
-  readerShareLink = '';
   listFeed: ArticleData[] = [];
   unmarkedItems: ArticleData[] = [];
   cardFeed: ArticleData[] = [];
@@ -406,17 +400,6 @@ export class YourNewsController {
   }
 
   // ---------------------------------------------------------------- the two-pane tablet reader
-
-  /** The reader's current item, as texts (an absent video address, title or share link reads "null"). */
-  setReaderItem(item: ArticleData): void {
-    const text = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
-    this.readerContentType = item.contentType ?? '';
-    this.readerUrl = item.url ?? '';
-    this.readerArticleId = text(item.articleId);
-    this.readerVideoUrl = text(item.videoUrl);
-    this.readerTitle = text(item.title);
-    this.readerShareLink = text(item.deepLink);
-  }
 
   setOpenedItemShown(flag: boolean): void {
     this.openedItemShown = flag;

@@ -8,6 +8,7 @@ import { memo, useMemo } from 'react';
 
 import { appearance } from '../../../../platform/navigation';
 import { WebView } from '../../../../platform/webview/WebView';
+import { AppLogo } from '../../../customs/AppLogo';
 import { openBookmarkSheet } from '../../../customs/bookmarkSheet';
 import { CachedAvatar } from '../../../customs/CachedAvatar';
 import { CachedPicture } from '../../../customs/CachedPicture';
@@ -17,7 +18,6 @@ import { Palette } from '../../../data/utils/Palette';
 import type { YourNewsController } from '../controllers/YourNewsController';
 import type { ArticleData } from '../model/ArticleData';
 import { feedColours } from './feedColours';
-import { APP_LOGO } from './ItemPreview';
 import { tweetNavigationDecision } from './TweetBox';
 import { PAGE_HEIGHT_CHANNEL, readPageHeight, tweetPageHtml } from './TweetPageTemplate';
 
@@ -28,9 +28,7 @@ export interface CardStackCardProps {
 
 const cardColours = { ...feedColours, '--stack-card-grey': Palette.grey } as CSSProperties;
 
-function Logo() {
-  return <img className="stack-card__logo" src={APP_LOGO} alt="" draggable={false} />;
-}
+const Logo = () => <AppLogo className="stack-card__logo" />;
 
 // The card's page sends no heights; a report would only redraw the card, which changes nothing.
 const tweetChannels = {

@@ -4,15 +4,13 @@ import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 
 import { appearance } from '../../../../platform/navigation';
+import { AppLogo } from '../../../customs/AppLogo';
 import { CachedPicture } from '../../../customs/CachedPicture';
 import { Constants } from '../../../data/utils/Constants';
 import type { ArticleData } from '../model/ArticleData';
 import { feedColours } from './feedColours';
-import { APP_LOGO } from './ItemPreview';
 
-function Logo() {
-  return <img className="card-preview__logo" src={APP_LOGO} alt="" draggable={false} />;
-}
+const Logo = () => <AppLogo className="card-preview__logo" />;
 
 export interface CardStackPreviewProps {
   item: ArticleData;

@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { imageMemory } from '../../../../platform/image-cache';
 import { appearance, registry } from '../../../../platform/navigation';
 import { AnimatedDialog } from '../../../customs/AnimatedDialog';
+import { AppLogo } from '../../../customs/AppLogo';
 import { openBookmarkSheet } from '../../../customs/bookmarkSheet';
 import { CustomImageView } from '../../../customs/CustomImageView';
 import { OverlayEntry } from '../../../customs/OverlayEntry';
@@ -16,8 +17,9 @@ import { DateUtil } from '../../../data/utils/DateUtil';
 import { openTabletReader } from '../../web_page/views/openTabletReader';
 import { YourNewsController } from '../controllers/YourNewsController';
 import type { ArticleData } from '../model/ArticleData';
+import { _getCategoryName } from './categoryName';
 import { feedColours } from './feedColours';
-import { APP_LOGO, ItemPreview } from './ItemPreview';
+import { ItemPreview } from './ItemPreview';
 import { openItem } from './openItem';
 import type { ReadinessFlags } from './ReadinessFlags';
 import { TweetItemView } from './TweetItemView';
@@ -37,11 +39,6 @@ export interface CategoryListItemProps {
   list: readonly ArticleData[];
   index: number;
   tabIndex: number;
-}
-
-/** The category tag's text. */
-function _getCategoryName(item: ArticleData): string {
-  return item.categoryDisplayField ?? '';
 }
 
 /** The feed controller the bookmark button follows; one is registered when none is. */
@@ -143,7 +140,7 @@ export const CategoryListItem = observer(function CategoryListItem({
         {item.featuredImagePath !== '' ? (
           <CustomImageView url={Constants.getURK(item)} />
         ) : (
-          <img className="list-row__logo" src={APP_LOGO} alt="" draggable={false} />
+          <AppLogo className="list-row__logo" />
         )}
       </div>
       <BookmarkButton item={item} bookMarkId={bookMarkId} onSaved={setBookMarkId} />

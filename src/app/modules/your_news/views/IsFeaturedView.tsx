@@ -8,8 +8,9 @@ import { useContext, useState } from 'react';
 
 import { log } from '../../../../platform/log';
 import { appearance, registry } from '../../../../platform/navigation';
-import { isWebAddress } from '../../../../platform/webview';
+import { isWebAddress } from '../../../../platform/webAddress';
 import { AnimatedDialog } from '../../../customs/AnimatedDialog';
+import { AppLogo } from '../../../customs/AppLogo';
 import { deleteItemBookmark, openBookmarkSheet } from '../../../customs/bookmarkSheet';
 import { CachedAvatar } from '../../../customs/CachedAvatar';
 import { OverlayEntry } from '../../../customs/OverlayEntry';
@@ -22,7 +23,7 @@ import { openTabletReader } from '../../web_page/views/openTabletReader';
 import { YourNewsController } from '../controllers/YourNewsController';
 import type { ArticleData } from '../model/ArticleData';
 import { feedColours } from './feedColours';
-import { APP_LOGO, ItemPreview } from './ItemPreview';
+import { ItemPreview } from './ItemPreview';
 import { openItem } from './openItem';
 import type { ReadinessFlags } from './ReadinessFlags';
 import { TweetItemView } from './TweetItemView';
@@ -50,7 +51,7 @@ function PublisherAvatar({ item }: { item: ArticleData }) {
 function CardPicture({ item }: { item: ArticleData }) {
   const [failed, setFailed] = useState(false);
   if (item.featuredImagePath === '') {
-    return <img className="featured-card__picture" src={APP_LOGO} alt="" draggable={false} />;
+    return <AppLogo className="featured-card__picture" />;
   }
   const address = Constants.getURK(item);
   if (failed || !isWebAddress(address)) {

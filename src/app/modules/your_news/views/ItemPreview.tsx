@@ -4,13 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { appearance } from '../../../../platform/navigation';
+import { AppLogo } from '../../../customs/AppLogo';
 import { CachedPicture } from '../../../customs/CachedPicture';
 import { CustomPopupImageView } from '../../../customs/CustomPopupImageView';
 import { Constants } from '../../../data/utils/Constants';
 import type { ArticleData } from '../model/ArticleData';
 import { feedColours } from './feedColours';
-
-export const APP_LOGO = 'images/app_logo.png';
 
 export interface ItemPreviewProps {
   item: ArticleData;
@@ -20,9 +19,7 @@ export interface ItemPreviewProps {
   isPortrait: boolean;
 }
 
-function Logo() {
-  return <img className="item-preview__logo" src={APP_LOGO} alt="" draggable={false} />;
-}
+const Logo = () => <AppLogo className="item-preview__logo" />;
 
 /** The preview card of a row or featured card: picture with category and title, the description below. */
 export const ItemPreview = observer(function ItemPreview({ item, picture, isPortrait }: ItemPreviewProps) {

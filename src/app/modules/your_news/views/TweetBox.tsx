@@ -6,10 +6,10 @@ import { useMemo, useState } from 'react';
 import { browserService } from '../../../../platform/browser';
 import { log } from '../../../../platform/log';
 import { appearance } from '../../../../platform/navigation';
+import { isWebAddress } from '../../../../platform/webAddress';
 import type { NavigationDecision, NavigationRequest } from '../../../../platform/webview';
 import { webViewService } from '../../../../platform/webview';
 import { WebView } from '../../../../platform/webview/WebView';
-import { isHttpAddress } from './itemActions';
 import { PAGE_HEIGHT_CHANNEL, readPageHeight, tweetPageHtml } from './TweetPageTemplate';
 
 /** Height of the tweet box until the page reports its own. */
@@ -17,7 +17,7 @@ export const INITIAL_TWEET_HEIGHT = 300;
 
 /** Opens a tweet link outside the app; fails with "Could not launch " and the address when it cannot. */
 export async function twitterLaunchURL(address: string): Promise<void> {
-  const opened = isHttpAddress(address) && (await browserService().open(address));
+  const opened = isWebAddress(address) && (await browserService().open(address));
   if (!opened) throw new Error(`Could not launch ${address}`);
 }
 
@@ -31,7 +31,7 @@ export async function tweetNavigationDecision(request: NavigationRequest): Promi
     log.warn('tweet: a navigation without a tap is not followed');
     return 'prevent';
   }
-  if (isHttpAddress(request.url) && (await webViewService().canOpenOutside(request.url))) {
+  if (isWebAddress(request.url) && (await webViewService().canOpenOutside(request.url))) {
     twitterLaunchURL(request.url).catch((error: unknown) => log.warn('tweet link:', String(error)));
     return 'prevent';
   }

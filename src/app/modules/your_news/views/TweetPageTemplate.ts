@@ -1,5 +1,6 @@
 import { settings } from '../../../../platform/settings';
-import { escapeAttribute, isHttpAddress } from './itemActions';
+import { isWebAddress } from '../../../../platform/webAddress';
+import { escapeAttribute } from './itemActions';
 
 // The small page in which the tweet service's embedding script turns a quoted link into the rendered
 // tweet. Shared by the feed's tweet items, the tweet reader and the card stack's tweet cards.
@@ -63,7 +64,7 @@ const RESIZE_SCRIPT = [
  */
 export function tweetPageHtml(address: string, options: TweetPageOptions): string | undefined {
   const scriptUrl = options.scriptUrl ?? settings().tweetScriptUrl;
-  if (!isHttpAddress(address) || !isHttpAddress(scriptUrl)) return undefined;
+  if (!isWebAddress(address) || !isWebAddress(scriptUrl)) return undefined;
   const link = `"${escapeAttribute(address)}"`;
   const themeClass = options.dark ? 'theme-color-dark' : 'theme-color-light';
   const themeWord = options.dark ? 'dark' : TWEET_LIGHT_THEME;

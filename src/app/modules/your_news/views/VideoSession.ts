@@ -1,53 +1,46 @@
-import { log } from '../../../../platform/log';
 import { registry } from '../../../../platform/navigation';
 import type { YouTubePlayerController } from '../../../../platform/youtube';
 import { WebPageController } from '../../web_page/controllers/WebPageController';
+import { ViewTimeCounter } from '../../web_page/views/ViewTimeCounter';
 
 /**
- * The seconds a feed video sheet is open. Each kind of item view (rows, featured cards, the card
- * stack) keeps one session for all its items: sheets are modal, so one counts at a time.
+ * The seconds a feed video sheet is open, on the readers' counter. Each kind of item view (rows,
+ * featured cards, the card stack) keeps one session for all its items: sheets are modal, so one
+ * counts at a time. The sheet does not follow the app's lifecycle.
  */
 export class VideoSession {
-  countSeconds = 0;
+  readonly counter = new ViewTimeCounter();
   /** The player of the last YouTube sheet. */
   youTubeController: YouTubePlayerController | undefined;
-  private timer: ReturnType<typeof setInterval> | undefined;
 
-  /** Starts the one-second counter (before the sheet opens, so its opening time counts). */
-  start(): void {
-    this.stop();
-    this.timer = setInterval(() => {
-      this.countSeconds += 1;
-    }, 1000);
+  get countSeconds(): number {
+    return this.counter.viewSeconds;
   }
 
   get isCounting(): boolean {
-    return this.timer !== undefined;
+    return this.counter.isCounting;
+  }
+
+  /** Starts counting from 0 (before the sheet opens, so its opening time counts). */
+  start(): void {
+    this.counter.dispose();
+    this.counter.start();
   }
 
   /** Stops the counter and sets it back to 0. */
   stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-    this.countSeconds = 0;
+    this.counter.dispose();
   }
 
   /** The close control's steps: the report when anything was counted (not awaited), then idle again. */
   closeWithReport(articleId: number | undefined): void {
-    if (this.countSeconds > 0)
-      void VideoSession.getArticle(String(articleId ?? ''), String(this.countSeconds));
+    this.getArticle(String(articleId ?? ''));
     this.stop();
   }
 
   /** Sends the view time through the registered reader controller; its answer and failure change nothing. */
-  static async getArticle(articleId: string, seconds: string): Promise<void> {
+  private getArticle(articleId: string): void {
     const controller = registry.findOrNull(WebPageController);
-    if (!controller) return;
-    try {
-      await controller.articleViewTime(articleId, seconds, 'P');
-      log.debug('getArticle called');
-    } catch {
-      // A lost report is not shown.
-    }
+    if (controller) this.counter.report(controller, { articleId, from: 'P', doneLine: 'getArticle called' });
   }
 }

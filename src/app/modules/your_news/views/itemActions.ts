@@ -1,4 +1,5 @@
 import { settings } from '../../../../platform/settings';
+import { isWebAddress } from '../../../../platform/webAddress';
 import { isVideoId } from '../../../../platform/youtube';
 import type { ArticleData } from '../model/ArticleData';
 
@@ -64,16 +65,6 @@ export function youTubeVideoId(videoUrl: string): string {
     // Not an address: the fallback below still applies.
   }
   return videoUrl.split('=')[1] ?? '';
-}
-
-/** Only http and https addresses may be written into our own pages. */
-export function isHttpAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** A text made safe to stand between double quotes in an HTML attribute. */
@@ -155,7 +146,7 @@ export function itemOpening(item: ArticleData, context: OpeningContext): ItemOpe
       return { kind: 'route', route: BLOG_DETAIL_ROUTE, args: blogArguments(item, context) };
     case 'TWEET':
       if (isShortForm(context.host)) {
-        return item.url && isHttpAddress(item.url) ? { kind: 'outside', url: item.url } : { kind: 'none' };
+        return item.url && isWebAddress(item.url) ? { kind: 'outside', url: item.url } : { kind: 'none' };
       }
       return videoOpening(item, context);
     default:
@@ -179,7 +170,7 @@ function videoOpening(item: ArticleData, context: OpeningContext): ItemOpening {
     return { kind: 'youtube', address, videoId: youTubeVideoId(videoUrl) };
   }
   // The frame page embeds the address: anything but a web address opens nothing.
-  if (!isHttpAddress(address)) return { kind: 'none' };
+  if (!isWebAddress(address)) return { kind: 'none' };
   const page =
     context.host === 'saved'
       ? savedFramePage(address)
@@ -194,7 +185,7 @@ function videoOpening(item: ArticleData, context: OpeningContext): ItemOpening {
  * the window's size, or undefined when the address is not a web address (it is written into the page).
  */
 export function readerFramePage(address: string, width: number, height: number): string | undefined {
-  if (!isHttpAddress(address)) return undefined;
+  if (!isWebAddress(address)) return undefined;
   return (
     `<body style="background-color: #000000" ><iframe  src="${escapeAttribute(address)}" ` +
     `allowtransparency="true" width="${doubleText(width)}" height="${doubleText(height)}" frameborder="0" ` +
