@@ -10,9 +10,30 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 
 import { freePort, LOOPBACK } from '../../lib.mjs';
+import { brokenCount } from './figures.mjs';
 
 export const rootDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', '..', '..');
 export const PHONE = { width: 390, height: 844 };
+
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+const ANDROID_TABLET_UA =
+  'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
+
+/** The screens the benchmarks use: the phone (iOS mode of the UI kit) and a tablet both ways (Material mode). */
+export const DEVICES = {
+  phone: { viewport: PHONE, deviceScaleFactor: 3, userAgent: IPHONE_UA },
+  'tablet-portrait': {
+    viewport: { width: 800, height: 1280 },
+    deviceScaleFactor: 2,
+    userAgent: ANDROID_TABLET_UA,
+  },
+  'tablet-landscape': {
+    viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: 2,
+    userAgent: ANDROID_TABLET_UA,
+  },
+};
 
 /**
  * Builds the app's index.html and the given harness pages in production mode with the demo settings
@@ -68,16 +89,9 @@ export function launch() {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 }
 
-/** A phone-sized touch page (iOS mode of the UI kit, 3x pixels) with its CDP session. */
-export async function phonePage(browser) {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
-  });
+/** A touch page of one of `DEVICES` with its CDP session; page errors are collected. */
+export async function devicePage(browser, device = 'phone') {
+  const context = await browser.newContext({ ...DEVICES[device], isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -85,8 +99,27 @@ export async function phonePage(browser) {
   return { context, page, cdp, errors };
 }
 
+/** A phone-sized touch page (iOS mode of the UI kit, 3x pixels) with its CDP session. */
+export function phonePage(browser) {
+  return devicePage(browser, 'phone');
+}
+
 export function throttle(cdp, rate) {
   return cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * The JavaScript heap in use (MiB) and the DOM nodes alive, after a forced collection: what the page
+ * still holds, not what it has yet to free. Nodes count detached ones too, which is where a leak shows.
+ */
+export async function memoryAfterCollection(cdp) {
+  await cdp.send('Performance.enable');
+  // Twice: the first pass can leave objects whose finalisers free more.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((entry) => entry.name === name)?.value ?? Number.NaN;
+  return { heapMiB: metric('JSHeapUsedSize') / 2 ** 20, nodes: metric('Nodes') };
 }
 
 /**
@@ -98,7 +131,8 @@ export async function runBenchmark(bench, pages, body, cleanup = () => undefined
   const browser = await launch();
   let code = 0;
   try {
-    await body({ base: served.base, browser });
+    await body({ base: served.base, browser, setPage: served.setPage });
+    if (brokenCount() > 0) code = 1;
   } catch (error) {
     process.stderr.write(`${bench}: ${error instanceof Error ? error.stack : String(error)}\n`);
     code = 1;
