@@ -37,12 +37,13 @@ export const DEVICES = {
 
 /**
  * Builds the app's index.html and the given harness pages in production mode with the demo settings
- * (minified React, the fixture backend's sample pictures at /demo/) and serves them. Resolves with
+ * (minified React, the fixture backend's sample pictures at /demo/) and serves them; `build` adds
+ * build options. Resolves with
  * the address, `setPage(path, html)` to serve a page made while running (from the same server, so
  * no request needs the browser's interception, which would slow every request of the page open
  * beside it) and a close function that also removes the build.
  */
-export async function serveBuild(pages = [], { mode = 'demo' } = {}) {
+export async function serveBuild(pages = [], { mode = 'demo', build: buildOptions = {} } = {}) {
   const madePages = new Map();
   const servePagesMade = {
     name: 'bench-pages-made',
@@ -63,7 +64,7 @@ export async function serveBuild(pages = [], { mode = 'demo' } = {}) {
     root: rootDir,
     mode,
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input } },
+    build: { ...buildOptions, outDir, emptyOutDir: true, rolldownOptions: { input } },
   });
   const server = await preview({
     root: rootDir,
