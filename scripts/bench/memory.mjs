@@ -184,12 +184,8 @@ async function readerMemory(app, reader) {
       { atMost: 1.1 },
       `${last.heapMiB.toFixed(1)} MiB against ${warm.heapMiB.toFixed(1)} MiB`,
     );
-    info(
-      BENCH,
-      `${reader.name}: DOM nodes after ${CYCLES} openings / after ${WARM_UP}`,
-      last.nodes / warm.nodes,
-      '×',
-    );
+    info(BENCH, `${reader.name}: DOM nodes after ${WARM_UP} openings`, warm.nodes, 'nodes');
+    info(BENCH, `${reader.name}: DOM nodes after ${CYCLES} openings`, last.nodes, 'nodes');
   } finally {
     await context.close();
   }
