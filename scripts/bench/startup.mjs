@@ -173,14 +173,12 @@ await runAppBenchmark(BENCH, [], async (app) => {
   // One start to settle the service worker and the image cache, then the twin from what it shows.
   await load(page, cdp, 1, () => page.reload());
   await page.waitForLoadState('networkidle');
-  app.setPage(
-    TWIN,
-    await captureTwin(page, {
-      root: '[data-testid="feed-scroller"]',
-      keep: { selector: '[data-testid="vert-list"]', count: 20 },
-      css: ' .feed-scroller{height:100vh;overflow:auto}',
-    }),
-  );
+  const twin = await captureTwin(page, {
+    root: '[data-testid="feed-scroller"]',
+    keep: { selector: '[data-testid="vert-list"]', count: 20 },
+    css: ' .feed-scroller{height:100vh;overflow:auto}',
+  });
+  app.setPage(TWIN, twin.html);
   process.stdout.write(
     `${BENCH}: cold starts of the demo build with the cache off, phone size; the splash animation lasts ${splashMs.toFixed(0)} ms; ${RUNS} runs per CPU rate\n`,
   );

@@ -39,7 +39,7 @@ export const DEVICES = {
  * Builds the app's index.html and the given harness pages in production mode with the demo settings
  * (minified React, the fixture backend's sample pictures at /demo/) and serves them; `build` adds
  * build options. Resolves with
- * the address, `setPage(path, html)` to serve a page made while running (from the same server, so
+ * the address, `setPage(path, body, type)` to serve a page (or a style sheet) made while running (from the same server, so
  * no request needs the browser's interception, which would slow every request of the page open
  * beside it) and a close function that also removes the build.
  */
@@ -49,11 +49,12 @@ export async function serveBuild(pages = [], { mode = 'demo', build: buildOption
     name: 'bench-pages-made',
     configurePreviewServer(server) {
       server.middlewares.use((req, res, next) => {
-        const html = madePages.get((req.url ?? '').split('?')[0]);
-        if (html === undefined) return next();
-        res.setHeader('Content-Type', 'text/html; charset=utf-8');
-        res.setHeader('Cache-Control', 'no-store');
-        res.end(html);
+        const made = madePages.get((req.url ?? '').split('?')[0]);
+        if (made === undefined) return next();
+        res.setHeader('Content-Type', made.type);
+        // Pages load afresh each time; style sheets stay cached, as the app's own do.
+        res.setHeader('Cache-Control', made.type.startsWith('text/html') ? 'no-store' : 'max-age=3600');
+        res.end(made.body);
       });
     },
   };
@@ -78,7 +79,7 @@ export async function serveBuild(pages = [], { mode = 'demo', build: buildOption
   return {
     base,
     outDir,
-    setPage: (path, html) => madePages.set(path, html),
+    setPage: (path, body, type = 'text/html; charset=utf-8') => madePages.set(path, { body, type }),
     close: async () => {
       await new Promise((done) => server.httpServer.close(() => done()));
       rmSync(outDir, { recursive: true, force: true });

@@ -63,8 +63,9 @@ export function slideOwnFrames(slide, box, width, frame) {
   if (!/translateX\(100%\)/.test(from) || !/translateX\(0(px|%)?\)/.test(to)) {
     throw new Error(`the page change is not the slide from the right it is measured as (${from} -> ${to})`);
   }
-  // At progress p the page is (1 - p) * width to the right of its place.
-  const shown = Math.min(1, Math.max(0, box.right / width));
+  // At progress p the page is (1 - p) * width to the right of its place; the box counts as on the
+  // screen within half a pixel of its edge, as the watch takes it.
+  const shown = Math.min(1, Math.max(0, (box.right - 0.5) / width));
   const rest = 1 - 0.5 / width;
   return {
     fullyShown: frameAt(timeToReach(slide, shown), frame),

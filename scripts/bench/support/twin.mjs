@@ -3,14 +3,35 @@
 // server then serves beside the app. The twin is what the browser alone needs for the same pixels.
 
 /**
- * Serialises the element `root` of the open app page into a static page. `keep` trims a list in it
- * to its first children ({ selector, count }); `css` is added after the app's styles.
+ * Serialises the element `root` of the open app page into a static page.
+ * - `keep` trims a list in it to its first children ({ selector, count });
+ * - `css` is added after the app's styles;
+ * - `next` makes the twin lead to another page as the app's screen does: `{ tap, href }` lays a link
+ *   over the element `tap` (a tap where it is loads `href`), `{ input, href }` gives the field
+ *   `input` a form (the keyboard's action key loads `href`);
+ * - `sheets`: "inline" puts every style in the page; "linked" (for `serveTwin`) links each distinct
+ *   sheet once, as files the browser keeps cached like the app's own, and the UI kit's shadow roots
+ *   link theirs rather than carrying a copy each (the app shares one sheet among them all).
+ * Resolves with `{ html, sheets }`, `sheets` the linked files' texts by name.
  */
-export function captureTwin(page, { root, keep, css = '' }) {
+export function captureTwin(page, { root, keep, css = '', next, sheets = 'inline' }) {
   return page.evaluate(
-    ({ rootSelector, keepList, extraCss }) => {
+    ({ rootSelector, keepList, extraCss, nextPage, linked }) => {
       const element = document.querySelector(rootSelector);
       if (!element) throw new Error(`no ${rootSelector} to make a twin of`);
+      let lead = '';
+      let field = null;
+      if (nextPage?.tap) {
+        const target = element.querySelector(nextPage.tap);
+        if (!target) throw new Error(`no ${nextPage.tap} to lead on from`);
+        const box = target.getBoundingClientRect();
+        lead = `<a href="${nextPage.href}" aria-label="Next" style="position:fixed;z-index:2147483647;left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px"></a>`;
+      } else if (nextPage?.input) {
+        field = element.querySelector(nextPage.input);
+        if (!field) throw new Error(`no ${nextPage.input} to lead on from`);
+        field.setAttribute('form', 'twin-next');
+        lead = `<form id="twin-next" action="${nextPage.href}"></form>`;
+      }
       const sheetText = (sheet) => {
         try {
           return [...sheet.cssRules].map((rule) => rule.cssText).join('\n');
@@ -18,6 +39,18 @@ export function captureTwin(page, { root, keep, css = '' }) {
           return '';
         }
       };
+      // Distinct sheets by text, named by it, so twins captured apart share their files.
+      const files = new Map();
+      const fileOf = (text) => {
+        if (!files.has(text)) {
+          let hash = 0x811c9dc5;
+          for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+          files.set(text, `sheet-${(hash >>> 0).toString(16)}-${text.length}.css`);
+        }
+        return files.get(text);
+      };
+      const styleFor = (text) =>
+        linked ? `<link rel="stylesheet" href="/twin/${fileOf(text)}">` : `<style>${text}</style>`;
       // A cached picture shows from a blob: address, which dies with the app's page: the twin loads
       // the picture's own address, the `url` of the view that shows it.
       const addressOf = (img) => {
@@ -41,22 +74,24 @@ export function captureTwin(page, { root, keep, css = '' }) {
         collect(element.shadowRoot);
       }
       collect(element);
-      // The UI kit styles its shadow roots with adopted sheets, which serialising leaves out: they go
-      // in as style elements for the moment of the copy.
-      const added = [];
+      // The UI kit styles its shadow roots with adopted sheets, which serialising leaves out: a
+      // marker goes in for the moment of the copy, and the sheets in its place.
+      const markers = [];
+      const shadowStyles = [];
       for (const shadow of shadowRoots) {
         const text = [...shadow.adoptedStyleSheets].map(sheetText).join('\n');
         if (!text) continue;
-        const style = document.createElement('style');
-        style.textContent = text;
-        shadow.prepend(style);
-        added.push(style);
+        const marker = document.createComment(`twin-sheet-${markers.length}`);
+        shadow.prepend(marker);
+        markers.push(marker);
+        shadowStyles.push(text);
       }
       let inner;
       try {
         inner = element.getHTML({ serializableShadowRoots: true, shadowRoots });
       } finally {
-        for (const style of added) style.remove();
+        for (const marker of markers) marker.remove();
+        field?.removeAttribute('form');
       }
       const attributes = [...element.attributes]
         .map(
@@ -66,6 +101,7 @@ export function captureTwin(page, { root, keep, css = '' }) {
         .join('');
       const tag = element.localName;
       let html = `<${tag}${attributes}>${inner}</${tag}>`;
+      html = html.replace(/<!--twin-sheet-(\d+)-->/g, (_, index) => styleFor(shadowStyles[Number(index)]));
       for (const img of element.querySelectorAll('img')) {
         if (!img.src.startsWith('blob:')) continue;
         const address = addressOf(img);
@@ -77,13 +113,24 @@ export function captureTwin(page, { root, keep, css = '' }) {
         const list = body.querySelector(keepList.selector);
         if (list) while (list.children.length > keepList.count) list.lastElementChild.remove();
       }
-      const styles = [
-        ...[...document.styleSheets].map(sheetText),
-        ...[...document.adoptedStyleSheets].map(sheetText),
-      ].join('\n');
+      const pageStyles = [...document.styleSheets, ...document.adoptedStyleSheets]
+        .map(sheetText)
+        .filter(Boolean)
+        .map(styleFor)
+        .join('');
       const rootElement = document.documentElement;
-      return `<!doctype html><html class="${rootElement.className}" style="${rootElement.getAttribute('style') ?? ''}" lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" /><style>${styles}</style><style>html,body{margin:0;height:100%;background:var(--ion-background-color)}${extraCss}</style></head><body>${body.innerHTML}</body></html>`;
+      return {
+        html: `<!doctype html><html class="${rootElement.className}" style="${rootElement.getAttribute('style') ?? ''}" lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />${pageStyles}<style>html,body{margin:0;height:100%;background:var(--ion-background-color)}${extraCss}</style></head><body>${body.innerHTML}${lead}</body></html>`,
+        sheets: Object.fromEntries([...files].map(([text, name]) => [name, text])),
+      };
     },
-    { rootSelector: root, keepList: keep, extraCss: css },
+    { rootSelector: root, keepList: keep, extraCss: css, nextPage: next, linked: sheets === 'linked' },
   );
+}
+
+/** Serves a twin (captured with linked sheets) at `path`, its sheets beside it under /twin/. */
+export function serveTwin(setPage, path, twin) {
+  for (const [name, text] of Object.entries(twin.sheets))
+    setPage(`/twin/${name}`, text, 'text/css; charset=utf-8');
+  setPage(path, twin.html);
 }
