@@ -26,6 +26,11 @@ import { frameInterval, restFrame, WATCH } from './support/watch.mjs';
 const BENCH = 'startup';
 const ROWS = '[data-testid="list-row"], [data-testid="featured-card"]';
 const TWIN = '/static-twin.html';
+/**
+ * The end points are timed when the frame's callback runs, which is a little after the frame
+ * starts; a goal of a frame boundary allows this much on top.
+ */
+const CALLBACK_SLACK_MS = 4;
 
 /** The splash animation's own length, from its frames and frame rate. */
 function splashLengthMs() {
@@ -70,16 +75,20 @@ async function load(page, cdp, rate, go) {
   }
 }
 
-/** One app start's figures, in ms after the splash (the frame the page that takes its place shows). */
+/**
+ * One app start's figures, in ms after the splash: from the start of the slide that brings the
+ * page taking its place (or from that page's first frame, when it does not slide).
+ */
 function appFigures(record) {
   if (record.pageIn === null) throw new Error('the start showed rows without leaving the splash');
   const frame = frameInterval(record.frames);
   const own = slideOwnFrames(record.slide, record.box, record.width, frame);
+  const after = record.slide?.startTime ?? record.pageIn;
   return {
     frame,
-    firstRow: record.seen - record.pageIn,
-    atRest: restFrame(record, frame) - record.pageIn,
-    crossing: record.crossing - record.pageIn,
+    firstRow: record.seen - after,
+    atRest: restFrame(record, frame) - after,
+    crossing: record.crossing - after,
     crossingFromStart: record.crossing - record.origin,
     // The slide's own frames, plus the frame after, as the end points take it.
     slideShown: own.fullyShown + frame,
@@ -127,8 +136,8 @@ async function startsAt(page, cdp, base, rate) {
       `${at} first row inside the screen after the splash`,
       column(app, 'firstRow'),
       'ms',
-      { atMost: Math.max(...slideShown) },
-      "the slide's own first frame with it wholly shown, plus one frame",
+      { atMost: Math.max(...slideShown), slack: CALLBACK_SLACK_MS },
+      `the slide's own first frame with it wholly shown, plus one frame; ${CALLBACK_SLACK_MS} ms for the frame's callback allowed`,
     );
     info(
       BENCH,
@@ -151,8 +160,8 @@ async function startsAt(page, cdp, base, rate) {
     `${at} first row at rest after the splash`,
     column(app, 'atRest'),
     'ms',
-    { atMost: Math.max(...column(app, 'slideRest')) },
-    "the slide's own rest, plus one frame",
+    { atMost: Math.max(...column(app, 'slideRest')), slack: CALLBACK_SLACK_MS },
+    `the slide's own rest, plus one frame; ${CALLBACK_SLACK_MS} ms for the frame's callback allowed`,
   );
   verdict(
     BENCH,

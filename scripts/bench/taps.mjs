@@ -140,7 +140,7 @@ function figuresOf(record) {
     seen: record.seen - record.tapAt,
     longest: frameFigures(gaps).max,
     // The slide's own first frame with the element wholly shown, the frame after, from the tap.
-    slide: own ? record.pageIn - record.tapAt + own.fullyShown + frame : null,
+    slide: own ? (record.slide.startTime ?? record.pageIn) - record.tapAt + own.fullyShown + frame : null,
   };
 }
 

@@ -74,8 +74,8 @@ export function slideOwnFrames(slide, box, width, frame) {
 }
 
 /**
- * Runs in the page: the running slide of a page element (its duration, easing and keyframes), or
- * null when it does not slide. Given as text for `page.evaluate` and init scripts.
+ * Runs in the page: the running slide of a page element (the animation itself, its duration,
+ * easing and keyframes), or null when it does not slide. Given as text for init scripts.
  */
 export const READ_SLIDE = `(element) => {
   const animation = element?.getAnimations?.().find((item) => item.effect?.getKeyframes);
@@ -84,6 +84,7 @@ export const READ_SLIDE = `(element) => {
   const keyframes = animation.effect.getKeyframes();
   const own = keyframes.map((keyframe) => keyframe.easing).find((easing) => easing && easing !== 'linear');
   return {
+    animation,
     duration: Number(timing.duration),
     easing: own ?? animation.effect.getTiming().easing ?? 'linear',
     keyframes: keyframes.map((keyframe) => keyframe.transform ?? ''),

@@ -46,6 +46,7 @@ export const WATCH = `(() => {
       return hit !== null && (element === hit || element.contains(hit));
     };
     const crosses = (box) => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+    let slideAnimation = null;
     let deciding = false;
     let crossingDue = false;
     let chosen = null;
@@ -64,8 +65,17 @@ export const WATCH = `(() => {
         );
         if (fresh) {
           record.pageIn = at;
-          record.slide = readSlide(fresh);
+          const slide = readSlide(fresh);
+          if (slide) {
+            const { animation, ...timing } = slide;
+            slideAnimation = animation;
+            record.slide = { ...timing, startTime: null };
+          }
         }
+      }
+      // The slide's own start (set once it runs): the frames it takes are counted from there.
+      if (record.slide?.startTime === null && slideAnimation?.startTime != null) {
+        record.slide.startTime = performance.timeOrigin + Number(slideAnimation.startTime);
       }
       const candidates = [...document.querySelectorAll(selector)];
       for (const element of candidates.slice(0, 3)) {
