@@ -10,8 +10,10 @@
 // kind wholly on the screen, topmost at its centre, pictures decoded, at the frame after. Timed from
 // the tap (a finger lifted, or the key). Where the app's page change slides the new page in, what
 // the slide takes itself is shown beside it, as at start-up. Each screen is opened once before the
-// runs, so its code is in, as on every opening after the first.
+// runs, so its code is in, as on every opening after the first. BENCH_SHOTS=<folder> keeps a
+// picture of each next screen in the app and in its twin, to see that they match.
 //   node scripts/bench/taps.mjs
+import { join } from 'node:path';
 import process from 'node:process';
 
 import { runAppBenchmark, signIn, startAtHome } from './support/app.mjs';
@@ -114,6 +116,11 @@ const SCREENS = [
   },
 ];
 
+/** With BENCH_SHOTS set to a folder, a picture of the screen there: the app's next screens and their twins. */
+async function shot(page, name) {
+  if (process.env.BENCH_SHOTS) await page.screenshot({ path: join(process.env.BENCH_SHOTS, `${name}.png`) });
+}
+
 /** The centre of the first element `selector` on the page, for a tap that lands where a finger would. */
 async function centreOf(page, selector) {
   const box = await page.locator(selector).first().boundingBox();
@@ -182,6 +189,7 @@ async function captureTwins(page, app, screen, slug) {
   await watched(page);
   await page.waitForLoadState('networkidle');
   const to = await captureTwin(page, { root: TOP_PAGE, sheets: 'linked' });
+  await shot(page, `${slug}-app`);
   await screen.back(page);
   serveTwin(app.setPage, fromPath, from);
   serveTwin(app.setPage, toPath, to);
@@ -202,6 +210,7 @@ async function measureScreen(app, screen) {
     plainPage.on('pageerror', (error) => errors.push(error.message));
     const plain = { page: plainPage, cdp: await context.newCDPSession(plainPage) };
     await twinRun(plain, screen, 1, twins);
+    await shot(plainPage, `${slug}-twin`);
     for (const rate of [1, 4]) {
       const apps = [];
       const plains = [];

@@ -86,11 +86,15 @@ export function captureTwin(page, { root, keep, css = '', next, sheets = 'inline
         markers.push(marker);
         shadowStyles.push(text);
       }
+      // What is typed in a field is its value, not an attribute: it goes in as one for the copy.
+      const typed = [...element.querySelectorAll('input')].filter((input) => !input.hasAttribute('value'));
+      for (const input of typed) input.setAttribute('value', input.value);
       let inner;
       try {
         inner = element.getHTML({ serializableShadowRoots: true, shadowRoots });
       } finally {
         for (const marker of markers) marker.remove();
+        for (const input of typed) input.removeAttribute('value');
         field?.removeAttribute('form');
       }
       const attributes = [...element.attributes]
