@@ -9,8 +9,8 @@ import process from 'node:process';
 import { gzipSync } from 'node:zlib';
 
 import { demoSettings } from './support/app.mjs';
-import { brokenCount, info, part, verdict } from './support/figures.mjs';
-import { launch, phonePage, serveBuild } from './support/harness.mjs';
+import { info, part, verdict } from './support/figures.mjs';
+import { phonePage, runBenchmark } from './support/harness.mjs';
 
 const BENCH = 'bundle';
 const FIRST_SCREEN_GOAL_KIB = 250;
@@ -117,50 +117,44 @@ async function javascriptBeforeFirstScreen(browser, base) {
 
 // The demo build's settings, without the fixture backend and the development hooks.
 Object.assign(process.env, demoSettings(), { VITE_DEMO_BACKEND: 'false', VITE_DEV_HOOKS: 'false' });
-let code = 0;
-const served = await serveBuild([], { mode: 'production', build: { manifest: true } });
-const browser = await launch();
-try {
-  await part(BENCH, 'sizes', () => {
-    const files = filesUnder(served.outDir).map((path) => {
-      const bytes = readFileSync(path);
-      return { file: relative(served.outDir, path), raw: statSync(path).size, gzip: gzipSync(bytes).length };
-    });
-    const sum = (list, key) => list.reduce((total, file) => total + file[key], 0);
-    const scripts = files.filter((file) => /\.m?js$/.test(file.file));
-    process.stdout.write(
-      `${BENCH}: production build, ${files.length} files, ${scripts.length} of them JavaScript\n`,
-    );
-    info(BENCH, 'whole bundle, gzip', kib(sum(files, 'gzip')), 'KiB');
-    info(BENCH, 'whole bundle, as stored', kib(sum(files, 'raw')), 'KiB');
-    info(BENCH, 'JavaScript, gzip', kib(sum(scripts, 'gzip')), 'KiB');
-    const manifest = JSON.parse(readFileSync(join(served.outDir, '.vite', 'manifest.json'), 'utf8'));
-    const owners = pagesOfChunks(manifest);
-    const largest = [...scripts].sort((a, b) => b.gzip - a.gzip).slice(0, 5);
-    process.stdout.write(`${BENCH}: the five largest JavaScript chunks (gzip):\n`);
-    for (const chunk of largest) {
+await runBenchmark(
+  BENCH,
+  [],
+  async ({ base, browser, outDir }) => {
+    await part(BENCH, 'sizes', () => {
+      const files = filesUnder(outDir).map((path) => {
+        const bytes = readFileSync(path);
+        return { file: relative(outDir, path), raw: statSync(path).size, gzip: gzipSync(bytes).length };
+      });
+      const sum = (list, key) => list.reduce((total, file) => total + file[key], 0);
+      const scripts = files.filter((file) => /\.m?js$/.test(file.file));
       process.stdout.write(
-        `${BENCH}:   ${kib(chunk.gzip).toFixed(1).padStart(6)} KiB  ${chunk.file}  (${describeOwners(owners.get(chunk.file))})\n`,
+        `${BENCH}: production build, ${files.length} files, ${scripts.length} of them JavaScript\n`,
       );
-    }
-  });
-  await part(BENCH, 'JavaScript before the first screen', async () => {
-    const first = await javascriptBeforeFirstScreen(browser, served.base);
-    verdict(
-      BENCH,
-      `JavaScript before the first screen (${first.files} files)`,
-      first.kib,
-      'KiB',
-      { atMost: FIRST_SCREEN_GOAL_KIB },
-      'gzip, production build',
-    );
-  });
-  if (brokenCount() > 0) code = 1;
-} catch (error) {
-  process.stderr.write(`${BENCH}: ${error instanceof Error ? error.stack : String(error)}\n`);
-  code = 1;
-} finally {
-  await browser.close();
-  await served.close();
-}
-process.exit(code);
+      info(BENCH, 'whole bundle, gzip', kib(sum(files, 'gzip')), 'KiB');
+      info(BENCH, 'whole bundle, as stored', kib(sum(files, 'raw')), 'KiB');
+      info(BENCH, 'JavaScript, gzip', kib(sum(scripts, 'gzip')), 'KiB');
+      const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+      const owners = pagesOfChunks(manifest);
+      const largest = [...scripts].sort((a, b) => b.gzip - a.gzip).slice(0, 5);
+      process.stdout.write(`${BENCH}: the five largest JavaScript chunks (gzip):\n`);
+      for (const chunk of largest) {
+        process.stdout.write(
+          `${BENCH}:   ${kib(chunk.gzip).toFixed(1).padStart(6)} KiB  ${chunk.file}  (${describeOwners(owners.get(chunk.file))})\n`,
+        );
+      }
+    });
+    await part(BENCH, 'JavaScript before the first screen', async () => {
+      const first = await javascriptBeforeFirstScreen(browser, base);
+      verdict(
+        BENCH,
+        `JavaScript before the first screen (${first.files} files)`,
+        first.kib,
+        'KiB',
+        { atMost: FIRST_SCREEN_GOAL_KIB },
+        'gzip, production build',
+      );
+    });
+  },
+  { serve: { mode: 'production', build: { manifest: true } } },
+);

@@ -107,47 +107,45 @@ function back(page, pageSelector) {
   return page.locator(pageSelector).getByRole('button', { name: 'Back', exact: true }).tap();
 }
 
-const READERS = [
-  {
-    name: 'article reader',
-    device: 'phone',
-    async cycle(page) {
-      await page.evaluate(
-        (id) => window.__norvelDevHooks.navigation.openRoute('/web-page', { articleId: id, from: 'P' }),
-        ARTICLE_ID,
-      );
-      await frameLoaded(page, '.nav-page[data-route="/web-page"]');
-      await back(page, '.nav-page[data-route="/web-page"]');
-    },
-  },
-  {
-    name: 'blog reader',
-    device: 'phone',
-    async cycle(page) {
-      await page.evaluate(
-        (id) => window.__norvelDevHooks.navigation.openRoute('/blog-detail', { articleId: id, from: 'P' }),
-        BLOG_ID,
-      );
-      await page
-        .locator('.nav-page[data-route="/blog-detail"] [data-testid="blog-body"]')
-        .waitFor({ timeout: 30_000 });
-      await back(page, '.nav-page[data-route="/blog-detail"]');
-    },
-  },
-  {
-    name: 'video reader',
+/**
+ * A reader opened by its route (as a row, a push message or a link opens it) and left by its back
+ * arrow; `shown` waits for what it shows once it has loaded.
+ */
+function routeReader(name, route, argsFor, shown) {
+  const top = `.nav-page[data-route="${route}"]`;
+  return {
+    name,
     device: 'phone',
     async cycle(page, app) {
-      await page.evaluate((args) => window.__norvelDevHooks.navigation.openRoute('/video_player', args), {
-        articleId: VIDEO_ID,
-        from: 'P',
-        title: 'A video on its own page',
-        video_url: `${app.base}/demo/pages/video.html?clip=5`,
-      });
-      await frameLoaded(page, '.nav-page[data-route="/video_player"]');
-      await back(page, '.nav-page[data-route="/video_player"]');
+      await page.evaluate(
+        ([to, args]) => window.__norvelDevHooks.navigation.openRoute(to, args),
+        [route, argsFor(app)],
+      );
+      await shown(page, top);
+      await back(page, top);
     },
-  },
+  };
+}
+
+const READERS = [
+  routeReader('article reader', '/web-page', () => ({ articleId: ARTICLE_ID, from: 'P' }), frameLoaded),
+  routeReader(
+    'blog reader',
+    '/blog-detail',
+    () => ({ articleId: BLOG_ID, from: 'P' }),
+    (page, top) => page.locator(`${top} [data-testid="blog-body"]`).waitFor({ timeout: 30_000 }),
+  ),
+  routeReader(
+    'video reader',
+    '/video_player',
+    (app) => ({
+      articleId: VIDEO_ID,
+      from: 'P',
+      title: 'A video on its own page',
+      video_url: `${app.base}/demo/pages/video.html?clip=5`,
+    }),
+    frameLoaded,
+  ),
   {
     name: 'two-pane tablet reader',
     device: 'tablet-landscape',

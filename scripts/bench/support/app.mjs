@@ -5,8 +5,7 @@ import { resolve } from 'node:path';
 import process from 'node:process';
 
 import { startEmulator } from '../../emulator.mjs';
-import { brokenCount } from './figures.mjs';
-import { launch, rootDir, serveBuild } from './harness.mjs';
+import { rootDir, runBenchmark } from './harness.mjs';
 
 const PASSWORD = 'secret123';
 
@@ -43,6 +42,8 @@ export async function signIn(page, app, user = { interests: [1, 2] }) {
   await createAccount(app.emulator, email);
   await page.goto(`${app.base}/`);
   await page.getByRole('button', { name: 'Log in', exact: true }).click({ timeout: 30_000 });
+  // The fixture backend starts once the first screen shows; it may come after the first page.
+  await page.waitForFunction(() => window.__norvelFixtures !== undefined, null, { timeout: 30_000 });
   await page.evaluate((seed) => window.__norvelFixtures.seed({ newUser: seed }), user);
   await page.getByPlaceholder('Email Address').fill(email);
   await page.getByPlaceholder('Password').fill(PASSWORD);
@@ -65,28 +66,13 @@ export async function startAtHome(page) {
 }
 
 /**
- * Starts the Auth emulator, builds and serves the demo app with `pages`, starts Chromium, runs
- * `body(app)` and exits: 0 when every part ran (whatever the verdicts), 1 when one broke.
- * `app` holds `base`, `browser`, `emulator` (its address) and `setPage` (a page made while running).
+ * Starts the Auth emulator, then runs the benchmark on the demo app with `pages` (see
+ * `runBenchmark`); `body` is given the emulator's address too, as `emulator`.
  */
 export async function runAppBenchmark(bench, pages, body) {
-  let code = 0;
   const emulator = await startEmulator();
-  let served;
-  let browser;
-  try {
-    process.env.VITE_AUTH_EMULATOR_URL = emulator.url;
-    served = await serveBuild(pages);
-    browser = await launch();
-    await body({ base: served.base, browser, emulator: emulator.url, setPage: served.setPage });
-    if (brokenCount() > 0) code = 1;
-  } catch (error) {
-    process.stderr.write(`${bench}: ${error instanceof Error ? error.stack : String(error)}\n`);
-    code = 1;
-  } finally {
-    await browser?.close();
-    await served?.close();
-    await emulator.stop();
-  }
-  process.exit(code);
+  process.env.VITE_AUTH_EMULATOR_URL = emulator.url;
+  await runBenchmark(bench, pages, (app) => body({ ...app, emulator: emulator.url }), {
+    cleanup: () => emulator.stop(),
+  });
 }

@@ -125,22 +125,25 @@ export async function memoryAfterCollection(cdp) {
 }
 
 /**
- * Builds and serves `pages`, starts Chromium, runs `body({ base, browser })` and exits: 0 when the
- * benchmark ran (whatever its verdicts), 1 when it broke. `cleanup` runs last either way.
+ * Builds and serves `pages` (`serve`: the build's mode and options), starts Chromium, runs
+ * `body({ base, browser, setPage, outDir })` and exits: 0 when every part of the benchmark ran
+ * (whatever its verdicts), 1 when one broke. `cleanup` runs last either way.
  */
-export async function runBenchmark(bench, pages, body, cleanup = () => undefined) {
-  const served = await serveBuild(pages);
-  const browser = await launch();
+export async function runBenchmark(bench, pages, body, { cleanup = () => undefined, serve = {} } = {}) {
   let code = 0;
+  let served;
+  let browser;
   try {
-    await body({ base: served.base, browser, setPage: served.setPage });
+    served = await serveBuild(pages, serve);
+    browser = await launch();
+    await body({ base: served.base, browser, setPage: served.setPage, outDir: served.outDir });
     if (brokenCount() > 0) code = 1;
   } catch (error) {
     process.stderr.write(`${bench}: ${error instanceof Error ? error.stack : String(error)}\n`);
     code = 1;
   } finally {
-    await browser.close();
-    await served.close();
+    await browser?.close();
+    await served?.close();
     await cleanup();
   }
   process.exit(code);
