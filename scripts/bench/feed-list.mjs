@@ -6,8 +6,8 @@
 //   node scripts/bench/feed-list.mjs
 import process from 'node:process';
 
-import { feedFrames, frameGoals, SCROLL_FRAMES, SCROLL_STEP } from './support/feedFrames.mjs';
-import { part, RUNS } from './support/figures.mjs';
+import { feedFrames, SCROLL_FRAMES, SCROLL_STEP } from './support/feedFrames.mjs';
+import { frameGoals, part, RUNS } from './support/figures.mjs';
 import { runBenchmark } from './support/harness.mjs';
 
 const BENCH = 'feed-list';
@@ -22,7 +22,14 @@ await runBenchmark(BENCH, ['feed'], async ({ base, browser }) => {
       const runs = [];
       for (let i = 0; i < RUNS; i++)
         runs.push(await feedFrames(browser, base, { device: 'phone', rate, count: COUNT }));
-      frameGoals(BENCH, '', runs, rate);
+      for (const phase of ['scroll', 'append']) {
+        frameGoals(
+          BENCH,
+          `CPU x${rate} ${phase}`,
+          runs.map((run) => run[phase]),
+          rate,
+        );
+      }
     });
   }
 });

@@ -6,8 +6,8 @@
 //   node scripts/bench/tablet-grid.mjs
 import process from 'node:process';
 
-import { feedFrames, frameGoals, SCROLL_FRAMES, SCROLL_STEP } from './support/feedFrames.mjs';
-import { info, part, RUNS } from './support/figures.mjs';
+import { feedFrames, SCROLL_FRAMES, SCROLL_STEP } from './support/feedFrames.mjs';
+import { frameGoals, info, part, RUNS } from './support/figures.mjs';
 import { runBenchmark } from './support/harness.mjs';
 
 const BENCH = 'tablet-grid';
@@ -31,7 +31,14 @@ await runBenchmark(BENCH, ['feed'], async ({ base, browser }) => {
             runs.map((run) => run.nodes),
             'nodes',
           );
-        frameGoals(BENCH, label, runs, rate);
+        for (const phase of ['scroll', 'append']) {
+          frameGoals(
+            BENCH,
+            `${label}CPU x${rate} ${phase}`,
+            runs.map((run) => run[phase]),
+            rate,
+          );
+        }
       });
     }
   }

@@ -1,7 +1,7 @@
 // Frame times of the feed harness page (scripts/bench/pages/feed.html) in list mode, phone or
 // tablet: a steady scroll through the list, and a page appended as a user meets it (a steady scroll
 // over the point where the feed asks for it, the page arriving and being laid out, then 30 frames).
-import { frameFigures, intervals, verdict, VSYNC_JITTER_MS } from './figures.mjs';
+import { frameFigures, intervals } from './figures.mjs';
 import { devicePage, throttle } from './harness.mjs';
 
 export const SCROLL_FRAMES = 300;
@@ -110,44 +110,5 @@ export async function feedFrames(browser, base, { device, rate, count }) {
     return { scroll, append, nodes };
   } finally {
     await context.close();
-  }
-}
-
-const REFRESH = { atMost: 16.7, slack: VSYNC_JITTER_MS };
-const JITTER = `timer jitter of ${VSYNC_JITTER_MS} ms allowed`;
-
-/**
- * The goals of a list's frames: at CPU x1 a p95 within one refresh and no frame over 50 ms, at x4 no
- * frame over 100 ms; for the scroll and for the append (`runs` are `feedFrames` results).
- */
-export function frameGoals(bench, label, runs, rate) {
-  const at = `${label}CPU x${rate}`;
-  for (const phase of ['scroll', 'append']) {
-    const figures = runs.map((run) => run[phase]);
-    if (rate === 1) {
-      verdict(
-        bench,
-        `${at} ${phase} p95 frame`,
-        figures.map((f) => f.p95),
-        'ms',
-        REFRESH,
-        JITTER,
-      );
-      verdict(
-        bench,
-        `${at} ${phase} longest frame`,
-        figures.map((f) => f.max),
-        'ms',
-        { atMost: 50 },
-      );
-    } else {
-      verdict(
-        bench,
-        `${at} ${phase} longest frame`,
-        figures.map((f) => f.max),
-        'ms',
-        { atMost: 100 },
-      );
-    }
   }
 }

@@ -105,6 +105,30 @@ export async function part(bench, name, body) {
   }
 }
 
+/**
+ * The goals of a recording of frames (`figures`, one `frameFigures` per run): at CPU x1 a p95 within
+ * one refresh and no frame over 50 ms, at x4 no frame over 100 ms. `name` starts each figure's name.
+ */
+export function frameGoals(bench, name, figures, rate) {
+  if (rate === 1) {
+    verdict(
+      bench,
+      `${name} p95 frame`,
+      figures.map((f) => f.p95),
+      'ms',
+      { atMost: 16.7, slack: VSYNC_JITTER_MS },
+      `timer jitter of ${VSYNC_JITTER_MS} ms allowed`,
+    );
+  }
+  verdict(
+    bench,
+    `${name} longest frame`,
+    figures.map((f) => f.max),
+    'ms',
+    { atMost: rate === 1 ? 50 : 100 },
+  );
+}
+
 /** A figure without a goal, for context. */
 export function info(bench, name, values, unit) {
   const list = Array.isArray(values) ? values : [values];
