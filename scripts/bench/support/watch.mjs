@@ -78,7 +78,10 @@ export const WATCH = `(() => {
         record.slide.startTime = performance.timeOrigin + Number(slideAnimation.startTime);
       }
       const candidates = [...document.querySelectorAll(selector)];
-      for (const element of candidates.slice(0, 3)) {
+      // The first few of the kind, and the one seen, wherever it stands.
+      const tracked = new Set(candidates.slice(0, 3));
+      if (chosen) tracked.add(chosen);
+      for (const element of tracked) {
         const box = element.getBoundingClientRect();
         if (!trails.has(element)) trails.set(element, []);
         trails.get(element).push([at, box.left, box.top, box.right, box.bottom]);
