@@ -62,6 +62,10 @@ const shown = (value, unit) =>
   unit === '×' ? `${value.toFixed(2)}×` : `${value.toFixed(value >= 100 ? 0 : 1)} ${unit}`;
 process.stdout.write('\nbench goals (median of the runs, lowest – highest):\n');
 for (const v of verdicts) {
+  if (v.broke !== undefined) {
+    process.stdout.write(`  BROKE ${v.bench}: ${v.name}: ${v.broke}\n`);
+    continue;
+  }
   const goal =
     v.goal.atMost !== undefined ? `≤ ${shown(v.goal.atMost, v.unit)}` : `≥ ${shown(v.goal.atLeast, v.unit)}`;
   const range = v.runs > 1 ? ` (${shown(v.min, v.unit)} – ${shown(v.max, v.unit)})` : '';
@@ -69,8 +73,12 @@ for (const v of verdicts) {
     `  ${v.pass ? 'PASS' : 'FAIL'}  ${v.bench}: ${v.name}: ${shown(v.median, v.unit)}${range}, goal ${goal}\n`,
   );
 }
-const passed = verdicts.filter((v) => v.pass).length;
-process.stdout.write(`  ${passed} of ${verdicts.length} goals reached\n`);
+const measured = verdicts.filter((v) => v.broke === undefined);
+const passed = measured.filter((v) => v.pass).length;
+const brokenParts = verdicts.length - measured.length;
+process.stdout.write(
+  `  ${passed} of ${measured.length} goals reached${brokenParts ? `; ${brokenParts} parts broke` : ''}\n`,
+);
 process.stdout.write('\nbench runs:\n');
 for (const { name, code, seconds } of results) {
   process.stdout.write(`  ${code === 0 ? 'ran   ' : 'BROKE '} ${name} (${seconds.toFixed(1)} s)\n`);

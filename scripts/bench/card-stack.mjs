@@ -4,7 +4,7 @@
 //   node scripts/bench/card-stack.mjs
 import process from 'node:process';
 
-import { frameFigures, info, intervals, RUNS, verdict, VSYNC_JITTER_MS } from './support/figures.mjs';
+import { frameFigures, frameGoals, info, intervals, RUNS } from './support/figures.mjs';
 import { phonePage, runBenchmark, throttle } from './support/harness.mjs';
 
 const BENCH = 'card-stack';
@@ -67,30 +67,6 @@ await runBenchmark(BENCH, ['feed'], async ({ base, browser }) => {
       runs.map((r) => r.frames),
       'frames',
     );
-    if (rate === 1) {
-      verdict(
-        BENCH,
-        `${at} p95 frame`,
-        runs.map((r) => r.p95),
-        'ms',
-        { atMost: 16.7, slack: VSYNC_JITTER_MS },
-        `timer jitter of ${VSYNC_JITTER_MS} ms allowed`,
-      );
-      verdict(
-        BENCH,
-        `${at} longest frame`,
-        runs.map((r) => r.max),
-        'ms',
-        { atMost: 50 },
-      );
-    } else {
-      verdict(
-        BENCH,
-        `${at} longest frame`,
-        runs.map((r) => r.max),
-        'ms',
-        { atMost: 100 },
-      );
-    }
+    frameGoals(BENCH, at, runs, rate);
   }
 });

@@ -121,5 +121,5 @@ await runBenchmark(
       { atLeast: 5 },
     );
   },
-  () => pictureServer.close(),
+  { cleanup: () => pictureServer.close() },
 );

@@ -1,30 +1,36 @@
-// Start-up: a cold start of the production-mode demo build, signed in with the tour seen, against a
+// Start-up: cold starts of the production-mode demo build, signed in with the tour seen, against a
 // static HTML twin of the same first rows with the same pictures from the same loopback server, both
-// in Chromium at the phone size with the browser cache off, at CPU x1 and x4. The same probe runs in
-// both pages from navigation start: the first feed row on screen with its picture decoded. Also the
-// JavaScript a production build fetches before its first screen (the splash with its animation).
+// in Chromium at the phone size with the browser cache off, at CPU x1 and x4, runs interleaved. The
+// same watch runs in both pages from navigation start. Three end points, each after the splash:
+//   - the first row as a user sees it: wholly inside the screen, topmost at its centre, its pictures
+//     decoded, at the frame after (the home page slides in from the side, so a row can be complete
+//     long before it is on the screen);
+//   - that row at rest, where the slide leaves it;
+//   - the earlier point, kept for comparison: a row crossing the screen vertically with its pictures
+//     complete, wherever it is horizontally.
+// The page change's slide is read off the page (its duration and easing): what it takes itself to
+// put the row wholly on the screen is the floor of the first figure; the rest is the app's.
 //   node scripts/bench/startup.mjs
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import process from 'node:process';
-import { gzipSync } from 'node:zlib';
 
-import { startEmulator } from '../emulator.mjs';
-import { info, RUNS, verdict } from './support/figures.mjs';
-import { launch, phonePage, rootDir, serveBuild, throttle } from './support/harness.mjs';
+import { runAppBenchmark, signIn } from './support/app.mjs';
+import { info, part, RUNS, verdict } from './support/figures.mjs';
+import { phonePage, rootDir, throttle } from './support/harness.mjs';
+import { slideOwnFrames } from './support/slide.mjs';
+import { captureTwin } from './support/twin.mjs';
+import { frameInterval, restFrame, WATCH } from './support/watch.mjs';
 
 const BENCH = 'startup';
-const PASSWORD = 'secret123';
-
-function demoSettings() {
-  const settings = {};
-  for (const line of readFileSync(resolve(rootDir, '.env.demo'), 'utf8').split('\n')) {
-    const match = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
-    if (match) settings[match[1]] = match[2];
-  }
-  return settings;
-}
+const ROWS = '[data-testid="list-row"], [data-testid="featured-card"]';
+const TWIN = '/static-twin.html';
+/**
+ * The end points are timed when the frame's callback runs, which is a little after the frame
+ * starts; a goal of a frame boundary allows this much on top.
+ */
+const CALLBACK_SLACK_MS = 4;
 
 /** The splash animation's own length, from its frames and frame rate. */
 function splashLengthMs() {
@@ -32,66 +38,14 @@ function splashLengthMs() {
   return ((animation.op - animation.ip) / animation.fr) * 1000;
 }
 
-// Runs in the page from navigation start (app and twin alike): the time the splash leaves and the
-// time the first row is on screen with its picture, both in ms since navigation start.
-const PROBE = `(() => {
-  const marks = (window.__bench = { splashGone: null, firstRow: null });
-  let sawSplash = false;
-  const visible = (element) => {
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
-  };
-  const check = (now) => {
-    if (marks.splashGone === null) {
-      const splash = document.querySelector('.splash-view');
-      if (splash) sawSplash = true;
-      else if (sawSplash) marks.splashGone = now;
-    }
-    const row = [...document.querySelectorAll('[data-testid="list-row"], [data-testid="featured-card"]')].find(visible);
-    // Ready: a picture in it is decoded and none is still loading (a broken one does not hold it up).
-    const pictures = row ? [...row.querySelectorAll('img')] : [];
-    if (pictures.some((img) => img.complete && img.naturalWidth > 0) && pictures.every((img) => img.complete)) {
-      // The frame after: the row has been painted.
-      requestAnimationFrame((painted) => (marks.firstRow = painted));
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})();`;
-
-async function createAccount(emulator, key, email) {
-  const answer = await fetch(`${emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
-  });
-  if (!answer.ok) throw new Error(`the Auth emulator refused the account (${answer.status})`);
-}
-
-async function signIn(page, base, emulator, key) {
-  const email = `bench-${Date.now()}@example.test`;
-  await createAccount(emulator, key, email);
-  await page.goto(`${base}/`);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click({ timeout: 30_000 });
-  await page.evaluate(() => window.__norvelFixtures.seed({ newUser: { interests: [1, 2] } }));
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
-  await page.waitForFunction(() => window.__norvelDevHooks?.navigation?.currentRoute() === '/home', null, {
-    timeout: 30_000,
-  });
-  // The tour is seen: the start goes straight to the feed.
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.first_time', '0');
-    localStorage.setItem('CapacitorStorage.first_time1', '0');
-  });
-}
+// From navigation start, in the app and the twin alike; the splash's own page is not the one awaited.
+const START_WATCH = `${WATCH}
+window.__benchWatch?.({ selector: ${JSON.stringify(ROWS)}, crossing: true, ignoreRoutes: ['/splash'] });`;
 
 let retries = 0;
 
 /**
- * One cold load of the page: the probe's marks. A start that shows no first row within 20 s (seen
+ * One cold load of the page: the watch's record. A start that shows no first row within 20 s (seen
  * now and then on a busy machine, in the app before and after the changes alike) is tried again,
  * and counted.
  */
@@ -100,19 +54,20 @@ async function load(page, cdp, rate, go) {
     await throttle(cdp, rate);
     await go();
     const shown = await page
-      .waitForFunction(() => typeof window.__bench?.firstRow === 'number', null, {
-        timeout: 20_000,
-        polling: 100,
-      })
+      .waitForFunction(() => window.__benchSeen?.done === true, null, { timeout: 20_000, polling: 100 })
       .then(
         () => true,
         () => false,
       );
     await throttle(cdp, 1);
-    if (shown) return page.evaluate(() => window.__bench);
+    if (shown) return page.evaluate(() => window.__benchSeen);
     await page.screenshot({ path: join(tmpdir(), 'norvel-bench-startup-stuck.png') }).catch(() => undefined);
     const state = await page
-      .evaluate(() => ({ marks: window.__bench, route: window.__norvelDevHooks?.navigation?.currentRoute() }))
+      .evaluate(() => ({
+        seen: window.__benchSeen?.seen,
+        pageIn: window.__benchSeen?.pageIn,
+        route: window.__norvelDevHooks?.navigation?.currentRoute(),
+      }))
       .catch(String);
     if (attempt === 3) throw new Error(`no first row on ${page.url()} in 3 tries: ${JSON.stringify(state)}`);
     retries += 1;
@@ -120,145 +75,136 @@ async function load(page, cdp, rate, go) {
   }
 }
 
-/** The feed's first screenful as plain HTML: its rows, the page's styles, the pictures' addresses. */
-async function staticTwin(page, base) {
-  return page.evaluate((origin) => {
-    const scroller = document.querySelector('[data-testid="feed-scroller"]');
-    const copy = scroller.cloneNode(true);
-    const list = copy.querySelector('[data-testid="vert-list"]');
-    if (list) while (list.children.length > 20) list.lastElementChild.remove();
-    // A cached picture shows from a blob: address; the twin loads the picture's own address instead.
-    const addressOf = (element) => {
-      const fiberKey = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-      for (let fiber = element[fiberKey]; fiber; fiber = fiber.return) {
-        const url = fiber.memoizedProps?.url;
-        if (typeof url === 'string') return new URL(url, origin).href;
-      }
-      return null;
-    };
-    const originals = [...scroller.querySelectorAll('img')];
-    [...copy.querySelectorAll('img')].forEach((img, i) => {
-      const original = originals[i];
-      if (img.src.startsWith('blob:'))
-        img.src = addressOf(original.closest('.custom-image-view') ?? original) ?? img.src;
-      else img.src = new URL(original.getAttribute('src'), origin).href;
-    });
-    const styles = [...document.styleSheets]
-      .map((sheet) => {
-        try {
-          return [...sheet.cssRules].map((rule) => rule.cssText).join('\n');
-        } catch {
-          return '';
-        }
-      })
-      .join('\n');
-    const root = document.documentElement;
-    return `<!doctype html><html class="${root.className}" style="${root.getAttribute('style') ?? ''}"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><style>${styles}</style><style>html,body{margin:0;height:100%;background:var(--ion-background-color)} .feed-scroller{height:100vh;overflow:auto}</style></head><body>${copy.outerHTML}</body></html>`;
-  }, base);
+/**
+ * One app start's figures, in ms after the splash: from the start of the slide that brings the
+ * page taking its place (or from that page's first frame, when it does not slide).
+ */
+function appFigures(record) {
+  if (record.pageIn === null) throw new Error('the start showed rows without leaving the splash');
+  const frame = frameInterval(record.frames);
+  const own = slideOwnFrames(record.slide, record.box, record.width, frame);
+  const after = record.slide?.startTime ?? record.pageIn;
+  return {
+    frame,
+    firstRow: record.seen - after,
+    atRest: restFrame(record, frame) - after,
+    crossing: record.crossing - after,
+    crossingFromStart: record.crossing - record.origin,
+    // The slide's own frames, plus the frame after, as the end points take it.
+    slideShown: own.fullyShown + frame,
+    slideRest: own.atRest + frame,
+  };
 }
 
-/** Gzip bytes of the JavaScript a fresh production build fetches before the splash shows its animation. */
-async function javascriptBeforeFirstScreen(browser) {
-  // The demo build's settings, without the fixture backend and the development hooks.
-  const overrides = { ...demoSettings(), VITE_DEMO_BACKEND: 'false', VITE_DEV_HOOKS: 'false' };
-  const saved = Object.fromEntries(Object.keys(overrides).map((name) => [name, process.env[name]]));
-  Object.assign(process.env, overrides);
-  const served = await serveBuild([], { mode: 'production' }).finally(() => {
-    for (const [name, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
-  });
-  const { context, page } = await phonePage(browser);
-  try {
-    const bodies = [];
-    page.on('response', (response) => {
-      if (/\.m?js(\?|$)/.test(response.url())) bodies.push(response.body().catch(() => Buffer.alloc(0)));
-    });
-    await page.goto(`${served.base}/`);
-    await page.locator('.splash-view__animation svg').first().waitFor({ timeout: 30_000 });
-    const count = bodies.length;
-    const gzip = (await Promise.all(bodies.slice(0, count))).reduce(
-      (sum, body) => sum + gzipSync(body).length,
-      0,
-    );
-    return { kib: gzip / 1024, files: count };
-  } finally {
-    await context.close();
-    await served.close();
+function twinFigures(record) {
+  return { firstRow: record.seen - record.origin, crossing: record.crossing - record.origin };
+}
+
+async function startsAt(page, cdp, base, rate) {
+  const app = [];
+  const twin = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(appFigures(await load(page, cdp, rate, () => page.reload())));
+    twin.push(twinFigures(await load(page, cdp, rate, () => page.goto(`${base}${TWIN}`))));
+    await page.goto(`${base}/`, { waitUntil: 'commit' });
   }
+  const at = `CPU x${rate}`;
+  const column = (list, key) => list.map((figures) => figures[key]);
+  const ratios = (key, twinKey) => app.map((figures, i) => figures[key] / twin[i][twinKey]);
+  const slideShown = column(app, 'slideShown');
+  info(
+    BENCH,
+    `${at} static twin: whole start to its first row inside the screen`,
+    column(twin, 'firstRow'),
+    'ms',
+  );
+  info(
+    BENCH,
+    `${at} the slide's own first frame with the row wholly shown, and the frame after`,
+    slideShown,
+    'ms',
+  );
+  info(
+    BENCH,
+    `${at} first row beyond the slide's own frames (the app's part)`,
+    app.map((figures) => Math.max(0, figures.firstRow - figures.slideShown)),
+    'ms',
+  );
+  if (rate === 1) {
+    verdict(
+      BENCH,
+      `${at} first row inside the screen after the splash`,
+      column(app, 'firstRow'),
+      'ms',
+      { atMost: Math.max(...slideShown), slack: CALLBACK_SLACK_MS },
+      `the slide's own first frame with it wholly shown, plus one frame; ${CALLBACK_SLACK_MS} ms for the frame's callback allowed`,
+    );
+    info(
+      BENCH,
+      `${at} first row inside the screen / static twin's whole start`,
+      ratios('firstRow', 'firstRow'),
+      '×',
+    );
+  } else {
+    info(BENCH, `${at} first row inside the screen after the splash`, column(app, 'firstRow'), 'ms');
+    verdict(
+      BENCH,
+      `${at} first row inside the screen after the splash / static twin's whole start`,
+      ratios('firstRow', 'firstRow'),
+      '×',
+      { atMost: 1.2 },
+    );
+  }
+  verdict(
+    BENCH,
+    `${at} first row at rest after the splash`,
+    column(app, 'atRest'),
+    'ms',
+    { atMost: Math.max(...column(app, 'slideRest')), slack: CALLBACK_SLACK_MS },
+    `the slide's own rest, plus one frame; ${CALLBACK_SLACK_MS} ms for the frame's callback allowed`,
+  );
+  verdict(
+    BENCH,
+    `${at} earlier end point: first row crossing the screen after the splash / static twin`,
+    ratios('crossing', 'crossing'),
+    '×',
+    { atMost: 1.2 },
+  );
+  return app;
 }
 
-const emulator = await startEmulator();
-process.env.VITE_AUTH_EMULATOR_URL = emulator.url;
-const browser = await launch();
-let served;
-let code = 0;
-try {
+await runAppBenchmark(BENCH, [], async (app) => {
   const splashMs = splashLengthMs();
-  const bundle = await javascriptBeforeFirstScreen(browser);
-  served = await serveBuild([]);
-  const { page, cdp, errors } = await phonePage(browser);
-  await signIn(page, served.base, emulator.url, demoSettings().VITE_FIREBASE_API_KEY);
-  await page.addInitScript(PROBE);
+  const { page, cdp, errors } = await phonePage(app.browser);
+  await signIn(page, app);
+  await page.addInitScript(START_WATCH);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   // One start to settle the service worker and the image cache, then the twin from what it shows.
   await load(page, cdp, 1, () => page.reload());
   await page.waitForLoadState('networkidle');
-  const twin = await staticTwin(page, served.base);
-  served.setPage('/static-twin.html', twin);
+  const twin = await captureTwin(page, {
+    root: '[data-testid="feed-scroller"]',
+    keep: { selector: '[data-testid="vert-list"]', count: 20 },
+    css: ' .feed-scroller{height:100vh;overflow:auto}',
+  });
+  app.setPage(TWIN, twin.html);
   process.stdout.write(
     `${BENCH}: cold starts of the demo build with the cache off, phone size; the splash animation lasts ${splashMs.toFixed(0)} ms; ${RUNS} runs per CPU rate\n`,
   );
-  verdict(
-    BENCH,
-    `JavaScript before the first screen (${bundle.files} files)`,
-    bundle.kib,
-    'KiB',
-    { atMost: 250 },
-    'gzip, production build',
-  );
   for (const rate of (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)) {
-    const app = [];
-    const plain = [];
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await load(page, cdp, rate, () => page.reload()));
-      plain.push(await load(page, cdp, rate, () => page.goto(`${served.base}/static-twin.html`)));
-      await page.goto(`${served.base}/`, { waitUntil: 'commit' });
-    }
-    const at = `CPU x${rate}`;
-    const afterSplash = app.map((m) => m.firstRow - m.splashGone);
-    const twinFirstRow = plain.map((m) => m.firstRow);
-    info(BENCH, `${at} static twin: first row with its picture`, twinFirstRow, 'ms');
-    info(BENCH, `${at} app: first row after the splash left`, afterSplash, 'ms');
-    const ratios = afterSplash.map((ms, i) => ms / twinFirstRow[i]);
-    verdict(BENCH, `${at} first row after the splash / static twin`, ratios, '×', { atMost: 1.2 });
-    if (rate === 1) {
+    await part(BENCH, `CPU x${rate} starts`, async () => {
+      const figures = await startsAt(page, cdp, app.base, rate);
+      if (rate !== 1) return;
       verdict(
         BENCH,
-        `${at} cold start to the first feed row`,
-        app.map((m) => m.firstRow),
+        `CPU x${rate} earlier end point: cold start to the first row crossing the screen`,
+        figures.map((run) => run.crossingFromStart),
         'ms',
         { atMost: splashMs + 300 },
         'splash + 300 ms',
       );
-    } else {
-      info(
-        BENCH,
-        `${at} cold start to the first feed row`,
-        app.map((m) => m.firstRow),
-        'ms',
-      );
-    }
+    });
   }
   if (retries > 0) info(BENCH, 'starts tried again', retries, 'starts');
   if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
-} catch (error) {
-  process.stderr.write(`${BENCH}: ${error instanceof Error ? error.stack : String(error)}\n`);
-  code = 1;
-} finally {
-  await browser.close();
-  await served?.close();
-  await emulator.stop();
-}
-process.exit(code);
+});

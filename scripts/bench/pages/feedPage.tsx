@@ -1,6 +1,7 @@
-// The page of scripts/bench/feed-list.mjs and card-stack.mjs, built like the app (production mode):
+// The page of the feed-list, tablet-grid, card-stack and memory benches, built like the app (production mode):
 // the feed tab page (list "V" or card stack "S") over the real feed controller, whose backend answers
-// with one long first page, one further page of 20 and then the end. Also a frame recorder.
+// with one long first page ("count"), further pages of 20 ("more" of them, one by default) and then
+// the end. Also a frame recorder.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -86,7 +87,8 @@ function page(items: ArticleData[]): ArticleResponse {
 }
 
 bench.pagesServed = 0;
-function backend(first: number): FeedApi {
+/** The backend: a first page of `first` items, then `more` pages of 20, then the end. */
+function backend(first: number, more: number): FeedApi {
   const categories = new CategoriesResponse();
   categories.status = 200;
   categories.data = [];
@@ -96,7 +98,7 @@ function backend(first: number): FeedApi {
       if (number === 1) yield page(sampleItems(0, first));
       else {
         bench.pagesServed += 1;
-        yield page(number === 2 ? sampleItems(first, 20) : []);
+        yield page(number - 1 <= more ? sampleItems(first + (number - 2) * 20, 20) : []);
       }
     });
   return {
@@ -111,7 +113,9 @@ const params = new URLSearchParams(location.search);
 const type = params.get('type') === 'S' ? 'S' : 'V';
 setupIonicReact({ mode: 'ios' });
 AppTheme.changeThemeMode(params.get('theme') === 'light' ? 'light' : 'dark');
-const controller = new YourNewsController(backend(Number(params.get('count') ?? '500')));
+const controller = new YourNewsController(
+  backend(Number(params.get('count') ?? '500'), Number(params.get('more') ?? '1')),
+);
 registry.put(YourNewsController, controller, { permanent: true });
 bench.swipes = 0;
 // A swipe left takes the front card away, a swipe right puts the last one back: either changes it.

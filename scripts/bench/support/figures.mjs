@@ -74,6 +74,61 @@ export function verdict(bench, name, values, unit, goal, note = '') {
   return pass;
 }
 
+let brokenParts = 0;
+
+/** How many parts of this benchmark broke (see `broke`). */
+export function brokenCount() {
+  return brokenParts;
+}
+
+/**
+ * A part of a benchmark that could not be measured: said at once and in the table at the end, and
+ * the benchmark exits non-zero once its other parts have run.
+ */
+export function broke(bench, name, error) {
+  brokenParts += 1;
+  const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+  process.stdout.write(`${bench}: BROKE  ${name}: ${reason}\n`);
+  if (error instanceof Error && error.stack) process.stderr.write(`${bench}: ${error.stack}\n`);
+  if (process.env.BENCH_RESULTS) {
+    appendFileSync(process.env.BENCH_RESULTS, `${JSON.stringify({ bench, name, broke: reason })}\n`);
+  }
+}
+
+/** Runs one part of a benchmark; a part that throws is reported as broken and the rest goes on. */
+export async function part(bench, name, body) {
+  try {
+    return await body();
+  } catch (error) {
+    broke(bench, name, error);
+    return undefined;
+  }
+}
+
+/**
+ * The goals of a recording of frames (`figures`, one `frameFigures` per run): at CPU x1 a p95 within
+ * one refresh and no frame over 50 ms, at x4 no frame over 100 ms. `name` starts each figure's name.
+ */
+export function frameGoals(bench, name, figures, rate) {
+  if (rate === 1) {
+    verdict(
+      bench,
+      `${name} p95 frame`,
+      figures.map((f) => f.p95),
+      'ms',
+      { atMost: 16.7, slack: VSYNC_JITTER_MS },
+      `timer jitter of ${VSYNC_JITTER_MS} ms allowed`,
+    );
+  }
+  verdict(
+    bench,
+    `${name} longest frame`,
+    figures.map((f) => f.max),
+    'ms',
+    { atMost: rate === 1 ? 50 : 100 },
+  );
+}
+
 /** A figure without a goal, for context. */
 export function info(bench, name, values, unit) {
   const list = Array.isArray(values) ? values : [values];

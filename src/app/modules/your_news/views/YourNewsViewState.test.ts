@@ -106,13 +106,14 @@ async function started(): Promise<void> {
 const category1 = { trending: false, category: ['WORLD'], categoryName: 'WORLD', apiFlag: 0 };
 
 describe('start', () => {
-  it('builds the tabs at once and loads the trending feed at the next turn', async () => {
+  it('builds the tabs at once and loads the trending feed when the current task ends, before any timer', async () => {
     const tour = vi.spyOn(Constants, 'initShowCase').mockImplementation(() => undefined);
     state.start();
     expect(controller.tabTitles).toEqual(['NORVEL TRENDING', 'WORLD', 'SPORT', 'Update Interests']);
     expect(state.tabLength).toBe(4);
     expect(fetches).toEqual([]);
-    await vi.advanceTimersByTimeAsync(0);
+    // No timer runs: the request does not wait for the page's first frame.
+    await Promise.resolve();
     expect(tour).toHaveBeenCalledTimes(1);
     expect(fetches).toEqual([{ trending: true, apiFlag: 0 }]);
   });

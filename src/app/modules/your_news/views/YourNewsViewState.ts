@@ -73,11 +73,13 @@ export class YourNewsViewState {
     this.deps.afterFrame(() => {
       if (!this.disposed) controller.fetchSelectedCategoriesData();
     });
-    setTimeout(() => {
+    // Zero delay, at the end of the current task: a timer would fire only after the page's first
+    // frame is drawn, and the first page's request would leave a frame (or a slow frame) later.
+    queueMicrotask(() => {
       if (this.disposed) return;
       Constants.initShowCase(Constants.myContext);
       void controller.fetchList(true, { cacheEnabled: false });
-    }, 0);
+    });
     controller.fetchSelectedCategoriesData();
     this.makeTabController();
     if (controller.topicsChanged) {
