@@ -1,4 +1,5 @@
 import { demoSetting, expect, fixtureState, test } from './support/app';
+import { pauseClock } from './support/clock';
 import type { DevHookWindow } from './support/devHooks';
 import { currentRoute } from './support/devHooks';
 import { signInToHome } from './support/session';
@@ -47,7 +48,7 @@ test.describe('web page reader', () => {
     // The reader counts seconds on the page's clock. Paused before the reader opens, the clock moves
     // only when the test moves it, however long a busy machine takes to show the page.
     await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClock(page);
     await page.evaluate((id) => {
       (window as HookWindow).__norvelDev!.deliverLink(`https://norvel.test/api/app/article?article_id=${id}`);
     }, ARTICLE_ID);
