@@ -73,6 +73,22 @@ async function swipeTowardsStart(page: Page, row: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** A finger dragged up the middle of the screen, from low to high, as a reader scrolls a list. */
+async function fingerScroll(page: Page): Promise<void> {
+  const size = page.viewportSize()!;
+  const x = size.width / 2;
+  const from = size.height * 0.75;
+  const to = size.height * 0.25;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) await touch('touchMove', from + ((to - from) * i) / steps);
+  await touch('touchEnd', to);
+  await cdp.detach();
+}
+
 /** Holds the pointer down on the element until `release` runs. */
 async function press(page: Page, target: Locator): Promise<() => Promise<void>> {
   const box = (await target.boundingBox())!;
@@ -133,6 +149,35 @@ test.describe('saved collections and articles', () => {
     await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(0);
     expect(await savedBookmarks(page)).toEqual({});
     expect((await fixtureState(page)).refusals).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('more collections than the screen holds scroll under the finger to the last, which opens', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // More rows than a tablet in portrait shows.
+    const names = Array.from({ length: 30 }, (_, at) => `Shelf ${String(at + 1).padStart(2, '0')}`);
+    await openCollections(page, Object.fromEntries(names.map((name) => [name, []])));
+    const last = collectionsPage(page).getByRole('button', { name: 'Shelf 30', exact: true });
+    await expect(last).toBeAttached();
+    await expect(last).not.toBeInViewport();
+    await expect(async () => {
+      await fingerScroll(page);
+      await expect(last).toBeInViewport({ ratio: 1, timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
+    await capture(page, 'saved-collections-scrolled');
+
+    // The last collection opens; back leads to the collections, and once more to the home screen.
+    await last.click();
+    await expect.poll(() => currentRoute(page)).toBe('/bookmarked-articles');
+    await expect(articlesPage(page).getByRole('heading', { name: 'Shelf 30' })).toBeVisible();
+    await expect(articlesPage(page).getByText('No bookmarked article found')).toBeVisible();
+    await articlesPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/bookmarked-collections');
+    await expect(last).toBeVisible();
+    await collectionsPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/home');
     expect(consoleErrors).toEqual([]);
   });
 
