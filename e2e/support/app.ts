@@ -8,12 +8,15 @@
  *     await openApp(page);                 // loads "/", waits for the root and the fixture backend
  *     await resetFixtures(page);           // fresh sample data and per-user state
  *     await seedFixtures(page, { failures: { getArticles: { mode: 'status500' } } });
+ *     await seedFixtures(page, {         // any answer of any operation (fixtures/state.ts, CraftedReply)
+ *       failures: { getArticle: { mode: 'reply', reply: { merge: { status: 403, message: 'No' } } } },
+ *     });
  *     const state = await fixtureState(page);            // what the app sent (users, requests, refusals)
  *     await withFixtures(page, (f, arg) => ..., arg);    // anything else on the control surface
  *     expect(consoleErrors).toEqual([]);   // every console error and page error of the test
  *   });
  *
- * The fixture state lives in the page (kept in sessionStorage across reloads), so each test's fresh
+ * The fixture state lives in the page (kept in localStorage across reloads), so each test's fresh
  * browser context starts from the sample data; call resetFixtures when a test reloads and needs a
  * clean slate, and never share state between tests.
  */
