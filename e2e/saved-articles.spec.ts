@@ -51,6 +51,28 @@ async function openCollection(page: Page, name: string): Promise<void> {
   await expect(articlesPage(page).getByRole('heading', { name })).toBeVisible();
 }
 
+/** One finger on the touch screen, moved from `from` to `to` in small steps; `beforeLift` runs before it lifts. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  beforeLift?: () => Promise<void>,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', t: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd' ? [] : [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
+    });
+  await touch('touchStart', 0);
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) await touch('touchMove', i / steps);
+  await beforeLift?.();
+  await touch('touchEnd', 1);
+  await cdp.detach();
+}
+
 /**
  * One finger dragged across the row from near its end edge towards the start. It lifts only once
  * the row shows the full swipe, as a reader's finger does when the red background has spread.
@@ -60,33 +82,16 @@ async function swipeTowardsStart(page: Page, row: Locator): Promise<void> {
   await expect(row).toBeInViewport({ ratio: 1 });
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
-  const from = box.x + box.width - 10;
-  const to = box.x + 10;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from);
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) await touch('touchMove', from + ((to - from) * i) / steps);
-  await expect(row).toHaveClass(/item-sliding-active-swipe-end/);
-  await touch('touchEnd', to);
-  await cdp.detach();
+  await touchDrag(page, { x: box.x + box.width - 10, y }, { x: box.x + 10, y }, () =>
+    expect(row).toHaveClass(/item-sliding-active-swipe-end/),
+  );
 }
 
 /** A finger dragged up the middle of the screen, from low to high, as a reader scrolls a list. */
 async function fingerScroll(page: Page): Promise<void> {
   const size = page.viewportSize()!;
   const x = size.width / 2;
-  const from = size.height * 0.75;
-  const to = size.height * 0.25;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from);
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) await touch('touchMove', from + ((to - from) * i) / steps);
-  await touch('touchEnd', to);
-  await cdp.detach();
+  await touchDrag(page, { x, y: size.height * 0.75 }, { x, y: size.height * 0.25 });
 }
 
 /** Holds the pointer down on the element until `release` runs. */
