@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { bookmarksByCollection } from '../fixtures/state';
 import { expect, fixtureState, isPhone, seedFixtures, test, withoutHelperScriptError } from './support/app';
-import { capture } from './support/capture';
+import { animationsSettled, capture } from './support/capture';
 import { currentRoute, openRoute, systemBack } from './support/devHooks';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
@@ -66,25 +66,33 @@ async function touchDrag(
         type === 'touchEnd' ? [] : [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
     });
   await touch('touchStart', 0);
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) await touch('touchMove', i / steps);
-  await beforeLift?.();
-  await touch('touchEnd', 1);
-  await cdp.detach();
+  try {
+    const steps = 10;
+    for (let i = 1; i <= steps; i++) await touch('touchMove', i / steps);
+    await beforeLift?.();
+  } finally {
+    await touch('touchEnd', 1);
+    await cdp.detach();
+  }
 }
 
 /**
  * One finger dragged across the row from near its end edge towards the start. It lifts only once
- * the row shows the full swipe, as a reader's finger does when the red background has spread.
+ * the row shows the full swipe, as a reader's finger does when the red background has spread. On a
+ * busy machine the row may take the drag late and only open its option: the finger then swipes the
+ * open row again, as a reader would.
  */
 async function swipeTowardsStart(page: Page, row: Locator): Promise<void> {
   // Measured once the page has slid in.
   await expect(row).toBeInViewport({ ratio: 1 });
+  await animationsSettled(page);
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
-  await touchDrag(page, { x: box.x + box.width - 10, y }, { x: box.x + 10, y }, () =>
-    expect(row).toHaveClass(/item-sliding-active-swipe-end/),
-  );
+  await expect(async () => {
+    await touchDrag(page, { x: box.x + box.width - 10, y }, { x: box.x + 10, y }, () =>
+      expect(row).toHaveClass(/item-sliding-active-swipe-end/, { timeout: 3_000 }),
+    );
+  }).toPass({ timeout: 20_000 });
 }
 
 /** A finger dragged up the middle of the screen, from low to high, as a reader scrolls a list. */
