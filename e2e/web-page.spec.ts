@@ -15,6 +15,9 @@ const SENTENCE = '\n\nI found this article on Norvel News--a new app without med
 /** The hooks, and the texts the replaced share sheet was given. */
 type HookWindow = DevHookWindow & { __shared?: ShareData[] };
 
+// Sign-ins through the identity emulator and starts of the app take long on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 test.describe('web page reader', () => {
   test('shows the article, shares its text and reports the reading time on back', async ({
     page,

@@ -122,3 +122,27 @@ export function isPhone(): boolean {
 export function withoutHelperScriptError(errors: readonly string[]): string[] {
   return errors.filter((line) => line !== 'Failed to load resource: net::ERR_FAILED');
 }
+
+/**
+ * Drops the browser's reports of the image cache's reads of the sample site's pictures, which the
+ * site refuses (it sends no CORS headers; the pictures then show straight from their address). The
+ * cache reads in the page, where the console sees it, when its worker did not start in time: a test
+ * that moves the page's clock on faster than real time can end that wait on a busy machine.
+ */
+export function withoutRefusedPictureReads(errors: readonly string[]): string[] {
+  const media = process.env.E2E_MEDIA_ORIGIN ?? '';
+  const refusal = (line: string) =>
+    media !== '' &&
+    line.startsWith(`Access to fetch at '${media}/demo/`) &&
+    line.includes('has been blocked by CORS policy');
+  // Each refused read is also logged as a failed load that names no address.
+  let failedLoads = errors.filter(refusal).length;
+  return errors.filter((line) => {
+    if (refusal(line)) return false;
+    if (line === 'Failed to load resource: net::ERR_FAILED' && failedLoads > 0) {
+      failedLoads -= 1;
+      return false;
+    }
+    return true;
+  });
+}

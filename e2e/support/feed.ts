@@ -150,8 +150,9 @@ export function itemsSeen(scroller: Locator): Promise<number> {
         '[data-testid="list-row"], [data-testid="featured-card"]',
       )) {
         // A tweet row carries no article id: its embedded page (there once the row has run its
-        // effects) tells it apart.
-        const key = item.dataset.articleId ?? item.querySelector('iframe')?.srcdoc;
+        // effects) tells it apart, less the bridge token it gets anew each time the row mounts.
+        const key =
+          item.dataset.articleId ?? item.querySelector('iframe')?.srcdoc.replace(/\b[0-9a-f]{32}\b/g, '');
         if (key) seen.add(key);
       }
       if (top >= element.scrollHeight - element.clientHeight) return seen.size;
