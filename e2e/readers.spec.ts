@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { buildDataset, mediaAddresses } from '../fixtures/data';
-import { expect, fixtureState, isPhone, seedFixtures, test, withoutRefusedPictureReads } from './support/app';
+import { expect, fixtureState, isPhone, seedFixtures, test } from './support/app';
 import { capture } from './support/capture';
 import { pauseClock } from './support/clock';
 import type { DevHookWindow } from './support/devHooks';
@@ -146,7 +146,7 @@ test.describe('readers', () => {
     await capture(page, 'blog-push', { bothThemes: true });
     await page.clock.runFor(4000);
     await expectReport(page, arrow(page), { articleId: BLOG.article_id, seconds: '4', from: 'N' });
-    expect(withoutRefusedPictureReads(consoleErrors)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a launching push about a YouTube video plays the "v" id; the system back leads home', async ({
@@ -173,7 +173,7 @@ test.describe('readers', () => {
       from: 'N',
     });
     expect(await navigationDepth(page)).toBe(1);
-    expect(withoutRefusedPictureReads(consoleErrors)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a launching push about a video without its address fetches it and plays the frame page', async ({
@@ -200,7 +200,7 @@ test.describe('readers', () => {
       (request) => request.operation === 'getArticle',
     );
     expect(fetches).toHaveLength(1);
-    expect(withoutRefusedPictureReads(consoleErrors)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a launching push about a tweet shows its box, which follows the reported height', async ({
@@ -230,7 +230,7 @@ test.describe('readers', () => {
     await page.getByRole('button', { name: 'Back' }).click({ force: true });
     await expect.poll(() => currentRoute(page)).toBe('/home');
     expect(await viewLog(page)).toEqual([]);
-    expect(withoutRefusedPictureReads(consoleErrors)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a hostile blog body runs nothing in the browser', async ({ page, consoleErrors }) => {
@@ -271,7 +271,7 @@ test.describe('readers', () => {
     // Reading the hostile body (the sanitiser parses it in an inert document) makes the browser
     // report its handler attributes as refused by the content security policy: those reports alone.
     expect(
-      withoutRefusedPictureReads(consoleErrors).filter(
+      consoleErrors.filter(
         (line) => !/^Executing inline event handler violates .* directive 'script-src-attr /.test(line),
       ),
     ).toEqual([]);

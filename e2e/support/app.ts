@@ -36,13 +36,39 @@ type FixtureWindow = Window & { __norvelFixtures?: FixtureControl };
 /** Console lines that are not faults of the app (none yet: add one with the reason). */
 const IGNORED_CONSOLE_ERRORS: RegExp[] = [];
 
+/**
+ * The browser's report of a read of one of the sample site's pictures that the site refused (it
+ * sends no CORS headers, as most publishers' sites; such pictures show straight from their address).
+ * The image cache reads in its worker, where the page's console does not see it, but in the page
+ * when the worker could not start in time or take the store (a reload on a busy machine, before the
+ * last page's worker let go of it).
+ */
+function isRefusedPictureRead(line: string): boolean {
+  const media = process.env.E2E_MEDIA_ORIGIN;
+  return (
+    media !== undefined &&
+    line.startsWith(`Access to fetch at '${media}/demo/`) &&
+    line.includes('has been blocked by CORS policy')
+  );
+}
+
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
+      // Each refused read is followed by a failed load that names no address: that one goes too.
+      let refusedReads = 0;
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         const text = message.text();
+        if (isRefusedPictureRead(text)) {
+          refusedReads += 1;
+          return;
+        }
+        if (text === 'Failed to load resource: net::ERR_FAILED' && refusedReads > 0) {
+          refusedReads -= 1;
+          return;
+        }
         if (!IGNORED_CONSOLE_ERRORS.some((pattern) => pattern.test(text))) errors.push(text);
       });
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
@@ -121,28 +147,4 @@ export function isPhone(): boolean {
  */
 export function withoutHelperScriptError(errors: readonly string[]): string[] {
   return errors.filter((line) => line !== 'Failed to load resource: net::ERR_FAILED');
-}
-
-/**
- * Drops the browser's reports of the image cache's reads of the sample site's pictures, which the
- * site refuses (it sends no CORS headers; the pictures then show straight from their address). The
- * cache reads in the page, where the console sees it, when its worker did not start in time: a test
- * that moves the page's clock on faster than real time can end that wait on a busy machine.
- */
-export function withoutRefusedPictureReads(errors: readonly string[]): string[] {
-  const media = process.env.E2E_MEDIA_ORIGIN ?? '';
-  const refusal = (line: string) =>
-    media !== '' &&
-    line.startsWith(`Access to fetch at '${media}/demo/`) &&
-    line.includes('has been blocked by CORS policy');
-  // Each refused read is also logged as a failed load that names no address.
-  let failedLoads = errors.filter(refusal).length;
-  return errors.filter((line) => {
-    if (refusal(line)) return false;
-    if (line === 'Failed to load resource: net::ERR_FAILED' && failedLoads > 0) {
-      failedLoads -= 1;
-      return false;
-    }
-    return true;
-  });
 }
