@@ -107,7 +107,9 @@ test.describe('settings menu', () => {
     // A link of the form opens in the same view, not outside the app.
     const popups: unknown[] = [];
     page.context().on('page', (opened) => popups.push(opened));
-    await form.getByRole('link', { name: 'privacy policy' }).click();
+    // The frame's own navigation is awaited by what it shows: a click that also waits for it can miss
+    // its start on a busy machine and wait for good.
+    await form.getByRole('link', { name: 'privacy policy' }).click({ noWaitAfter: true });
     await expect(form.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
     expect(popups).toEqual([]);
     expect(await currentRoute(page)).toBe('/help_contactus');
