@@ -1,4 +1,5 @@
 import { accessSync, constants } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { delimiter, join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
@@ -52,8 +53,8 @@ export default defineConfig({
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   fullyParallel: true,
   forbidOnly: CI,
-  // Chromium, vite preview and the emulator share the machine: four workers suit eight cores.
-  workers: Number(process.env.E2E_WORKERS) || 4,
+  // Chromium, vite preview and the emulator share the machine: one worker per two cores.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2)),
   retries: CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { FixtureState } from '../fixtures/state';
-import { expect, fixtureState, openApp, seedFixtures, test } from './support/app';
+import { expect, fixtureState, isPhone, openApp, seedFixtures, test } from './support/app';
 import { capture } from './support/capture';
 import { currentRoute, systemBack } from './support/devHooks';
-import { listFeed } from './support/feed';
+import { listFeed, scrollToFirstRow } from './support/feed';
 import { restartPastTour, signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
 
@@ -43,13 +43,17 @@ async function savedBookmarks(page: Page): Promise<Record<string, number[]>> {
   return result;
 }
 
-/** The n-th item view of the list that has a bookmark button (rows first where the list has them). */
+/**
+ * The n-th item view of the list that has a bookmark button: on the phone a row (brought into the
+ * page: the list mounts only rows near the screen, after its featured cards), on tablets a featured
+ * card or a row of the grid.
+ */
 async function itemView(page: Page, n = 0): Promise<{ view: Locator; button: Locator; id: number }> {
   const rows = listFeed(page).locator(
     `${byTestId(testIds.listRow)}[data-article-id]:has(${byTestId(testIds.rowBookmark)})`,
   );
-  const views = (await rows.count()) > n ? rows : listFeed(page).locator(ITEM_VIEWS);
-  const view = views.nth(n);
+  if (isPhone()) await scrollToFirstRow(page);
+  const view = (isPhone() ? rows : listFeed(page).locator(ITEM_VIEWS)).nth(n);
   await expect(view).toBeVisible();
   return {
     view,
@@ -58,10 +62,8 @@ async function itemView(page: Page, n = 0): Promise<{ view: Locator; button: Loc
   };
 }
 
-/** The home screen offers the card stack (not on tablets in landscape). */
-async function cardsOffered(page: Page): Promise<boolean> {
-  return (await page.getByRole('button', { name: 'Show cards' }).count()) > 0;
-}
+/** The home screen offers the card stack on phones and in portrait; in landscape it shows the list alone. */
+const cardsOffered = () => test.info().project.name !== 'tablet-landscape';
 
 test.describe('bookmark sheets', () => {
   // Two starts of the app and a sign-in before the sheets, as in the other signed-in specs.
@@ -132,11 +134,15 @@ test.describe('bookmark sheets', () => {
     expect(await savedBookmarks(page)).toEqual({ Later: [], 'Weekend reads': [id] });
 
     // The same record on the cards carries the mark (tablets in landscape show the list alone).
-    if (!(await cardsOffered(page))) return;
-    await page.getByRole('button', { name: 'Show cards' }).click();
-    const card = page.locator(`${byTestId(testIds.stackCard)}[data-article-id="${id}"]`).first();
-    await expect(card.getByTestId(testIds.stackCardBookmark)).toHaveAttribute('aria-label', 'Bookmarked');
-    await capture(page, 'bookmark-card-marked', { bothThemes: true });
+    const showCards = page.getByRole('button', { name: 'Show cards' });
+    if (cardsOffered()) {
+      await showCards.click();
+      const card = page.locator(`${byTestId(testIds.stackCard)}[data-article-id="${id}"]`).first();
+      await expect(card.getByTestId(testIds.stackCardBookmark)).toHaveAttribute('aria-label', 'Bookmarked');
+      await capture(page, 'bookmark-card-marked', { bothThemes: true });
+    } else {
+      await expect(showCards).toHaveCount(0);
+    }
     expect((await fixtureState(page)).refusals).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
@@ -181,15 +187,19 @@ test.describe('bookmark sheets', () => {
     expect(await savedBookmarks(page)).toEqual({ Later: [], 'Weekend reads': [] });
 
     // On the cards: a sheet closed by the system back leaves the icon outlined too.
-    if (!(await cardsOffered(page))) return;
-    await page.getByRole('button', { name: 'Show cards' }).click();
-    const front = page.locator(byTestId(testIds.stackCard)).first();
-    await front.getByTestId(testIds.stackCardBookmark).click();
-    await expect(sheet.getByRole('button', { name: 'Later' })).toBeVisible();
-    await systemBack(page);
-    await expect(sheet).toHaveCount(0);
-    await expect(front.getByTestId(testIds.stackCardBookmark)).toHaveAttribute('aria-label', 'Bookmark');
-    expect(await savedBookmarks(page)).toEqual({ Later: [], 'Weekend reads': [] });
+    const showCards = page.getByRole('button', { name: 'Show cards' });
+    if (cardsOffered()) {
+      await showCards.click();
+      const front = page.locator(byTestId(testIds.stackCard)).first();
+      await front.getByTestId(testIds.stackCardBookmark).click();
+      await expect(sheet.getByRole('button', { name: 'Later' })).toBeVisible();
+      expect(await systemBack(page)).toBe('handled');
+      await expect(sheet).toHaveCount(0);
+      await expect(front.getByTestId(testIds.stackCardBookmark)).toHaveAttribute('aria-label', 'Bookmark');
+      expect(await savedBookmarks(page)).toEqual({ Later: [], 'Weekend reads': [] });
+    } else {
+      await expect(showCards).toHaveCount(0);
+    }
     expect(consoleErrors).toEqual([]);
   });
 });

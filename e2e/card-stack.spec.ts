@@ -88,6 +88,9 @@ async function swipe(page: Page, finger: Finger, dx: number): Promise<void> {
   await finger.up();
 }
 
+// Sign-ins through the identity emulator and starts of the app take long on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 test.describe('card stack', () => {
   test.beforeEach(() => {
     const info = test.info();

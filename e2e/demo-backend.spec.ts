@@ -78,8 +78,18 @@ test.describe('demo backend', () => {
   test("only the backend's requests pass through the fixture worker", async ({ page }) => {
     await signInToHome(page);
     await expect(listFeed(page).locator(FEED_ITEMS).first()).toBeVisible();
+    // Room for every request of the start (the browser keeps 250 entries unless told otherwise).
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(5_000));
     await page.reload();
     await expect(listFeed(page).locator(FEED_ITEMS).first()).toBeVisible();
+    // A request shows among the entries once it has ended: the feed's pictures may come later.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((entry) => entry.name.includes('/demo/images/')),
+        ),
+      )
+      .toBe(true);
     const backendHost = demoSetting('VITE_BACKEND_HOST');
     const routes = await page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({

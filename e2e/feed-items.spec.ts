@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, fixtureState, isPhone, test } from './support/app';
 import { capture } from './support/capture';
-import { feedSettled, listFeed, scrollToFirstRow } from './support/feed';
+import { feedSettled, listFeed, scrollToFirstRow, showInFeed } from './support/feed';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
 
@@ -48,8 +48,8 @@ test.describe('feed items', () => {
       // Featured cards stand among rows at their own places.
       await scrollToFirstRow(page);
       await expect(list(page).getByTestId(testIds.listRow).first()).toBeAttached();
-      await list(page).getByTestId(testIds.featuredCard).first().scrollIntoViewIfNeeded();
-      await expect(cards.first().locator('.featured-card__title')).not.toBeEmpty();
+      const card = await showInFeed(page, byTestId(testIds.featuredCard), 'a featured card');
+      await expect(card.first().locator('.featured-card__title')).not.toBeEmpty();
     } else {
       await expect(list(page).getByTestId(testIds.featuredCarousel)).toBeVisible();
       // The active card grows to its full size as the carousel settles.
@@ -82,8 +82,7 @@ test.describe('feed items', () => {
     await openFeed(page);
     await listFeed(page).getByRole('tab', { name: 'WORLD' }).click();
     await feedSettled(page);
-    const tweet = list(page).getByTestId(testIds.tweetItem).first();
-    await tweet.scrollIntoViewIfNeeded();
+    const tweet = (await showInFeed(page, byTestId(testIds.tweetItem), 'a tweet row')).first();
     await expect(tweet.frameLocator('iframe').locator('.norvel-tweet')).toBeVisible();
     await expect.poll(async () => Number(await tweet.getAttribute('data-height'))).not.toBe(300);
     // The page may report again as its fonts and pictures come in: the box and the latest report are
@@ -129,11 +128,13 @@ test.describe('feed items', () => {
     // The first video row of the World list (on tablets, in the grid below the carousel).
     await listFeed(page).getByRole('tab', { name: 'WORLD' }).click();
     await feedSettled(page);
-    const video = list(page)
-      .locator(`${byTestId(testIds.listRow)}:has(${byTestId(testIds.rowPlay)})`)
-      .first();
-    await video.scrollIntoViewIfNeeded();
-    const articleId = await video.getAttribute('data-article-id');
+    const videos = await showInFeed(
+      page,
+      `${byTestId(testIds.listRow)}:has(${byTestId(testIds.rowPlay)})`,
+      'a video row',
+    );
+    const articleId = (await videos.first().getAttribute('data-article-id'))!;
+    const video = list(page).locator(`${byTestId(testIds.listRow)}[data-article-id="${articleId}"]`);
     await video.click();
     const sheet = page.getByTestId(testIds.youtubeSheet).or(page.getByTestId(testIds.frameSheet));
     await expect(sheet).toBeVisible();

@@ -3,7 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, isPhone, openApp, test } from './support/app';
 import { capture } from './support/capture';
 import { currentRoute } from './support/devHooks';
-import { feedSettled, listFeed, scrollToFirstRow } from './support/feed';
+import { feedSettled, listFeed, scrollToFirstRow, showInFeed } from './support/feed';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
 
@@ -43,6 +43,8 @@ interface CachedShot {
   /** `plain`: the thumbnail's uncached fallback; `failed`: an avatar left as its grey circle. */
   kind: 'picture' | 'plain' | 'failed' | 'loading';
   src: string;
+  /** The picture's load has ended, shown or failed. */
+  complete: boolean;
   /** Decoded size; 0 until the picture has decoded (or when it cannot). */
   naturalWidth: number;
   naturalHeight: number;
@@ -61,6 +63,7 @@ function cachedPictures(page: Page): Promise<CachedShot[]> {
       key,
       kind,
       src: picture?.getAttribute('src') ?? '',
+      complete: picture?.complete ?? false,
       naturalWidth: picture?.complete ? picture.naturalWidth : 0,
       naturalHeight: picture?.complete ? picture.naturalHeight : 0,
       width: picture?.width ?? 0,
@@ -133,16 +136,31 @@ async function allShown(page: Page): Promise<CachedShot[]> {
   return shown;
 }
 
-/** The keys among `keys` whose picture is not (yet) shown from the cache. */
-async function notFromCache(page: Page, keys: readonly string[]): Promise<string[]> {
-  const now = new Map((await cachedPictures(page)).map((shot) => [shot.key, shot]));
-  return keys.filter((key) => !fromCache(now.get(key)));
-}
-
-/** Brings a row or card on screen (on phones the featured cards come before the rows). */
+/**
+ * Brings the row or card of a picture's key into the page and on screen: a phone mounts only the
+ * rows near the screen, and on phones the featured cards come before the rows.
+ */
 async function showHost(page: Page, key: string): Promise<void> {
   const id = key.split(':')[0]!;
-  await listFeed(page).locator(`[data-article-id="${id}"]`).first().scrollIntoViewIfNeeded();
+  await showInFeed(page, `[data-article-id="${id}"]`, `the row or card of ${key}`);
+}
+
+/** The picture of `key` once its row or card is in the page. */
+async function shotOf(page: Page, key: string): Promise<CachedShot | undefined> {
+  await showHost(page, key);
+  return (await cachedPictures(page)).find((shot) => shot.key === key);
+}
+
+/** Each of `keys`, its row or card brought into the page in turn, shown from the cache. */
+async function expectFromCache(page: Page, keys: readonly string[]): Promise<void> {
+  for (const key of keys) {
+    await expect
+      .poll(async () => fromCache(await shotOf(page, key)), {
+        timeout: 20_000,
+        message: `${key} shown from the cache`,
+      })
+      .toBe(true);
+  }
 }
 
 /** Console lines of blocked pictures are the test's own doing. */
@@ -198,16 +216,20 @@ test.describe('network image cache', () => {
     await feedShown(page);
     if (isPhone()) await scrollToFirstRow(page);
 
-    await expect
-      .poll(() => notFromCache(page, avatars), {
-        timeout: 20_000,
-        message: 'avatars of the first visit not back from the cache',
-      })
-      .toEqual([]);
-    const now = await cachedPictures(page);
-    expect(now.filter((shot) => isAvatar(shot) && shot.kind === 'failed')).toEqual([]);
-    // Thumbnails had no copy to keep: with their site blocked they cannot show.
-    for (const key of thumbnails) expect(fromItsAddress(now.find((shot) => shot.key === key))).toBe(false);
+    // Every avatar of the first visit is back from the cache, none left as its grey circle.
+    await expectFromCache(page, avatars);
+    expect((await cachedPictures(page)).filter((shot) => isAvatar(shot) && shot.kind === 'failed')).toEqual(
+      [],
+    );
+    // Thumbnails had no copy to keep: with their site blocked, even the plain fallback cannot show.
+    for (const key of thumbnails) {
+      await expect
+        .poll(async () => await shotOf(page, key), {
+          timeout: 20_000,
+          message: `${key} ended in its fallback`,
+        })
+        .toMatchObject({ kind: 'plain', complete: true, naturalWidth: 0 });
+    }
     // The block was in force.
     expect(blocked).toBeGreaterThan(0);
     await showHost(page, avatars[0]!);
@@ -295,13 +317,9 @@ test.describe('network image cache', () => {
     await context.unrouteAll({ behavior: 'wait' });
     await page.reload();
     await feedShown(page);
-    await expect
-      .poll(() =>
-        notFromCache(
-          page,
-          failed.map((shot) => shot.key),
-        ),
-      )
-      .toEqual([]);
+    await expectFromCache(
+      page,
+      failed.map((shot) => shot.key),
+    );
   });
 });

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { buildDataset, mediaAddresses } from '../fixtures/data';
-import { expect, fixtureState, isPhone, test } from './support/app';
+import { expect, fixtureState, isPhone, seedFixtures, test } from './support/app';
 import { animationsSettled, capture } from './support/capture';
+import { pauseClock } from './support/clock';
 import type { DevHookWindow } from './support/devHooks';
 import { currentRoute, navigationDepth, openRoute, systemBack } from './support/devHooks';
-import { feedSettled, listFeed } from './support/feed';
+import { feedSettled, listFeed, showInFeed } from './support/feed';
 import { launchWithPush, stepUntil } from './support/push';
 import { restartPastTour, signInToHome } from './support/session';
 
@@ -82,9 +83,8 @@ test.describe('readers', () => {
     await signInToHome(page);
     await listFeed(page).getByRole('tab', { name: 'WORLD' }).click();
     await feedSettled(page);
-    const row = listFeed(page).locator(`[data-article-id="${BLOG.article_id}"]`);
-    await row.scrollIntoViewIfNeeded();
-    await page.clock.pauseAt(Date.now() + 1000);
+    const row = await showInFeed(page, `[data-article-id="${BLOG.article_id}"]`, "the blog post's row");
+    await pauseClock(page);
     await row.click();
     await expect.poll(() => currentRoute(page)).toBe('/blog-detail');
 
@@ -253,19 +253,21 @@ test.describe('readers', () => {
 
   test('a hostile blog body runs nothing in the browser', async ({ page, consoleErrors }) => {
     await signInToHome(page);
-    // The backend's answer for the post carries a body that tries every way to run a script.
+    // The backend's answer for the post carries a body that tries every way to run a script. Its
+    // picture does not decode (the app's own server answers a missing file with its index page).
+    const missingPicture = `${new URL(page.url()).origin}/demo/media/missing.jpg`;
+    const hostile =
+      '<p>Plain words stay.</p><script>__hostileRan.push("script")</script>' +
+      `<img src="${missingPicture}" onerror="__hostileRan.push('onerror')">` +
+      '<a id="js-link" href="javascript:__hostileRan.push(\'link\')">tap me</a>' +
+      '<iframe src="javascript:parent.__hostileRan.push(\'iframe\')"></iframe>' +
+      '<svg onload="__hostileRan.push(\'svg\')"><circle r="4"/></svg>' +
+      '<form action="https://evil.invalid"><button>send</button></form>';
+    await seedFixtures(page, {
+      failures: { getArticle: { mode: 'reply', reply: { merge: { data: { content: hostile } } } } },
+    });
     await page.addInitScript(() => {
       (window as HookWindow).__hostileRan = [];
-    });
-    const origin = new URL(page.url()).origin;
-    await answerArticleWith(page, {
-      content:
-        '<p>Plain words stay.</p><script>__hostileRan.push("script")</script>' +
-        `<img src="${origin}/demo/media/sample.jpg" onerror="__hostileRan.push('onerror')">` +
-        '<a id="js-link" href="javascript:__hostileRan.push(\'link\')">tap me</a>' +
-        '<iframe src="javascript:parent.__hostileRan.push(\'iframe\')"></iframe>' +
-        '<svg onload="__hostileRan.push(\'svg\')"><circle r="4"/></svg>' +
-        '<form action="https://evil.invalid"><button>send</button></form>',
     });
     await launchWithPush(page, {
       type: 'view_article',
@@ -276,6 +278,10 @@ test.describe('readers', () => {
     const body = page.getByTestId('blog-body');
     await expect(body.getByText('Plain words stay.')).toBeVisible();
     await expect(body.locator('script, iframe, svg, form, [onerror]')).toHaveCount(0);
+    // The picture stays, and its failed load has run whatever handler it still had.
+    const picture = body.locator('img');
+    await expect(picture).toHaveCount(1);
+    await expect.poll(() => picture.evaluate((element: HTMLImageElement) => element.complete)).toBe(true);
     await body.getByText('tap me').click();
     await page.clock.runFor(1000);
     expect(await page.evaluate(() => (window as HookWindow).__hostileRan)).toEqual([]);

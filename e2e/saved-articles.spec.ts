@@ -51,6 +51,31 @@ async function openCollection(page: Page, name: string): Promise<void> {
   await expect(articlesPage(page).getByRole('heading', { name })).toBeVisible();
 }
 
+/** One finger on the touch screen, moved from `from` to `to` in small steps; `beforeLift` runs before it lifts. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  beforeLift?: () => Promise<void>,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', t: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd' ? [] : [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
+    });
+  await touch('touchStart', 0);
+  try {
+    const steps = 10;
+    for (let i = 1; i <= steps; i++) await touch('touchMove', i / steps);
+    await beforeLift?.();
+  } finally {
+    await touch('touchEnd', 1);
+    await cdp.detach();
+  }
+}
+
 /**
  * One finger dragged across the row from near its end edge towards the start, `fraction` of the way
  * (all of it by default). It lifts only once the red background shows behind the row, as a reader's
@@ -69,16 +94,17 @@ async function swipeTowardsStart(
   const y = box.y + box.height / 2;
   const from = box.x + box.width - 10;
   const to = from - (box.width - 20) * fraction;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from);
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) await touch('touchMove', from + ((to - from) * i) / steps);
-  await expect(row.locator('.swipe-to-delete__background')).toBeVisible();
-  await beforeLift?.();
-  await touch('touchEnd', to);
-  await cdp.detach();
+  await touchDrag(page, { x: from, y }, { x: to, y }, async () => {
+    await expect(row.locator('.swipe-to-delete__background')).toBeVisible();
+    await beforeLift?.();
+  });
+}
+
+/** A finger dragged up the middle of the screen, from low to high, as a reader scrolls a list. */
+async function fingerScroll(page: Page): Promise<void> {
+  const size = page.viewportSize()!;
+  const x = size.width / 2;
+  await touchDrag(page, { x, y: size.height * 0.75 }, { x, y: size.height * 0.25 });
 }
 
 /** Holds the pointer down on the element until `release` runs. */
@@ -225,6 +251,35 @@ test.describe('saved collections and articles', () => {
     await expect(later).toBeVisible();
     expect(await savedBookmarks(page)).toEqual({ Later: [ARTICLE] });
     expect(await systemBack(page)).toBe('handled');
+    await expect.poll(() => currentRoute(page)).toBe('/home');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('more collections than the screen holds scroll under the finger to the last, which opens', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // More rows than a tablet in portrait shows.
+    const names = Array.from({ length: 30 }, (_, at) => `Shelf ${String(at + 1).padStart(2, '0')}`);
+    await openCollections(page, Object.fromEntries(names.map((name) => [name, []])));
+    const last = collectionsPage(page).getByRole('button', { name: 'Shelf 30', exact: true });
+    await expect(last).toBeAttached();
+    await expect(last).not.toBeInViewport();
+    await expect(async () => {
+      await fingerScroll(page);
+      await expect(last).toBeInViewport({ ratio: 1, timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
+    await capture(page, 'saved-collections-scrolled');
+
+    // The last collection opens; back leads to the collections, and once more to the home screen.
+    await last.click();
+    await expect.poll(() => currentRoute(page)).toBe('/bookmarked-articles');
+    await expect(articlesPage(page).getByRole('heading', { name: 'Shelf 30' })).toBeVisible();
+    await expect(articlesPage(page).getByText('No bookmarked article found')).toBeVisible();
+    await articlesPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/bookmarked-collections');
+    await expect(last).toBeVisible();
+    await collectionsPage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect.poll(() => currentRoute(page)).toBe('/home');
     expect(consoleErrors).toEqual([]);
   });

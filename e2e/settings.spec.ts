@@ -70,12 +70,19 @@ test.describe('settings menu', () => {
   });
 
   test('opens the privacy and contact pages inside the app', async ({ page, consoleErrors }) => {
-    // The privacy page lives on the backend host, which a frame reaches outside the page's fixture worker.
+    // Both pages are held back until the test lets them load, so their bars can be seen.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
+    // The privacy page lives on the backend host, which a frame reaches outside the page's fixture worker.
     await page.route(`https://${demoSetting('VITE_BACKEND_HOST')}/privacy`, async (route) => {
       await held;
       await route.fulfill({ contentType: 'text/html; charset=utf-8', body: privacyPage() });
+    });
+    let releaseForm: () => void = () => undefined;
+    const formHeld = new Promise<void>((resolve) => (releaseForm = resolve));
+    await page.route('**/demo/pages/contact.html*', async (route) => {
+      await formHeld;
+      await route.continue();
     });
     await signInToHome(page);
     const errorsBefore = consoleErrors.length;
@@ -84,7 +91,10 @@ test.describe('settings menu', () => {
     await page.getByText('Privacy policy').click();
     await expect.poll(() => currentRoute(page)).toBe('/privacy_policy');
     const privacy = page.locator('.privacy-policy-page');
+    // A frame cannot tell how far its page has loaded: the bar runs, of no set length.
     await expect(privacy.getByTestId(testIds.webPageProgress)).toBeVisible();
+    await expect(privacy.getByTestId(testIds.webPageProgress)).toHaveClass(/\bprogress-bar-indeterminate\b/);
+    await capture(page, 'privacy-loading');
     release();
     const policy = privacy.frameLocator('iframe.platform-webview-frame');
     await expect(policy.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
@@ -98,6 +108,8 @@ test.describe('settings menu', () => {
     await page.getByText('Help & Contact us').click();
     await expect.poll(() => currentRoute(page)).toBe('/help_contactus');
     const contact = page.locator('.help-contact-page');
+    await expect(contact.getByTestId(testIds.webPageProgress)).toHaveClass(/\bprogress-bar-indeterminate\b/);
+    releaseForm();
     const form = contact.frameLocator('iframe.platform-webview-frame');
     await expect(form.getByRole('heading', { name: 'Contact us' })).toBeVisible();
     await expect(contact.getByTestId(testIds.webPageProgress)).toBeHidden();
@@ -106,7 +118,9 @@ test.describe('settings menu', () => {
     // A link of the form opens in the same view, not outside the app.
     const popups: unknown[] = [];
     page.context().on('page', (opened) => popups.push(opened));
-    await form.getByRole('link', { name: 'privacy policy' }).click();
+    // The frame's own navigation is awaited by what it shows: a click that also waits for it can miss
+    // its start on a busy machine and wait for good.
+    await form.getByRole('link', { name: 'privacy policy' }).click({ noWaitAfter: true });
     await expect(form.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
     expect(popups).toEqual([]);
     expect(await currentRoute(page)).toBe('/help_contactus');

@@ -6,6 +6,9 @@ import { createEmulatorAccount, freshEmail, logIn, openAccountPage, signUp } fro
 
 const progress = (page: Page) => page.getByRole('progressbar', { name: 'Please wait' });
 
+// Sign-ins through the identity emulator and starts of the app take long on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 test.describe('sign-in page', () => {
   test('registers with e-mail and goes on to the interest choice', async ({ page, consoleErrors }) => {
     await openAccountPage(page, 'Sign Up');

@@ -7,12 +7,33 @@ import { deliveryRoute, navigationDepth } from './support/devHooks';
 // build's development hook, so the app's own routing code runs. The route is read from that hook
 // too: it is in place before the first render, so it answers during the splash.
 
+/** What the page saw when the splash's animation first drew: the top route then, its size. */
+type SplashWindow = DevHookWindow & { __splashDrawn?: { route: string; width: number; height: number } };
+
 test.describe('start-up', () => {
   test('a cold start shows the splash, then onboarding', async ({ page, consoleErrors }) => {
+    // The splash may be over before a busy machine lets the test look: the page itself notes the
+    // moment its animation first drew.
+    await page.addInitScript(() => {
+      const spot = window as SplashWindow;
+      const observer = new MutationObserver(() => {
+        const drawing = document.querySelector('.splash-view__animation svg');
+        const box = drawing?.getBoundingClientRect();
+        if (!box || box.width === 0 || box.height === 0) return;
+        spot.__splashDrawn = {
+          route: spot.__norvelDevHooks?.delivery?.currentRoute() ?? '',
+          width: box.width,
+          height: box.height,
+        };
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    });
     await openApp(page);
-    await expect(page.locator('.splash-view__animation svg')).toBeVisible();
-    expect(await deliveryRoute(page)).toBe('/splash');
     await expect.poll(() => deliveryRoute(page), { timeout: 15_000 }).toBe('/getstarted');
+    expect(await page.evaluate(() => (window as SplashWindow).__splashDrawn)).toMatchObject({
+      route: '/splash',
+    });
     await expect(page.locator('.splash-view')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });

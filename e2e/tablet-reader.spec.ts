@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, fixtureState, test } from './support/app';
 import { capture, setThemeClass } from './support/capture';
+import { pauseClock } from './support/clock';
 import { currentRoute, navigationDepth, systemBack } from './support/devHooks';
 import { listFeed } from './support/feed';
 import { signInToHome } from './support/session';
@@ -44,12 +45,6 @@ async function openFromRow(page: Page): Promise<string> {
   await row.click();
   await expect(reader(page)).toBeVisible();
   return id;
-}
-
-/** Stops the page's clock (it moves on only through `runFor`). */
-async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(new Date(now + 1_000));
 }
 
 async function expectFreshHome(page: Page): Promise<void> {
@@ -201,11 +196,13 @@ test('the system back and the forward arrow report the opened item and end on a 
       expect.objectContaining({ articleId: cardId, seconds: '3', from: 'P' }),
     ]);
 
-  // The menu button pushes the settings page over the reader.
+  // The menu button pushes the settings page over the reader (the home screen has one of its own).
   await listFeed(page)
     .locator(`.swiper-slide-active ${byTestId(testIds.featuredCard)}`)
     .click();
+  await expect(reader(page)).toBeVisible();
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.getByText('Discover App')).toBeVisible();
   await expect.poll(() => navigationDepth(page)).toBe(2);
   expect(consoleErrors).toEqual([]);
 });

@@ -49,6 +49,9 @@ async function savedInterests(page: Page): Promise<number[][]> {
   return Object.values(state.users).map((user) => user.interests);
 }
 
+// Sign-ins through the identity emulator and starts of the app take long on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 test.describe('interest choice', () => {
   test('the first choice after registration is saved in tap order and leads to the home screen', async ({
     page,

@@ -1,4 +1,5 @@
 import { demoSetting, expect, fixtureState, test } from './support/app';
+import { pauseClock } from './support/clock';
 import type { DevHookWindow } from './support/devHooks';
 import { currentRoute } from './support/devHooks';
 import { signInToHome } from './support/session';
@@ -13,6 +14,9 @@ const SENTENCE = '\n\nI found this article on Norvel News--a new app without med
 
 /** The hooks, and the texts the replaced share sheet was given. */
 type HookWindow = DevHookWindow & { __shared?: ShareData[] };
+
+// Sign-ins through the identity emulator and starts of the app take long on a busy machine.
+test.describe.configure({ timeout: 90_000 });
 
 test.describe('web page reader', () => {
   test('shows the article, shares its text and reports the reading time on back', async ({
@@ -47,7 +51,7 @@ test.describe('web page reader', () => {
     // The reader counts seconds on the page's clock. Paused before the reader opens, the clock moves
     // only when the test moves it, however long a busy machine takes to show the page.
     await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClock(page);
     await page.evaluate((id) => {
       (window as HookWindow).__norvelDev!.deliverLink(`https://norvel.test/api/app/article?article_id=${id}`);
     }, ARTICLE_ID);

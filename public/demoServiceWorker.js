@@ -19,4 +19,10 @@ addEventListener('fetch', (event) => {
   if (backendHost && new URL(event.request.url).host !== backendHost) event.stopImmediatePropagation();
 });
 
+// MSW's worker unregisters itself once its last page has closed. A reload then starts while the
+// registration is on its way out, and the page's worker start asks it for an update that fails
+// ("Failed to update a ServiceWorker …: Not found"), unhandled. The demo backend stays registered
+// for the next page instead.
+self.registration.unregister = () => Promise.resolve(false);
+
 importScripts('./mockServiceWorker.js');

@@ -8,12 +8,15 @@
  *     await openApp(page);                 // loads "/", waits for the root and the fixture backend
  *     await resetFixtures(page);           // fresh sample data and per-user state
  *     await seedFixtures(page, { failures: { getArticles: { mode: 'status500' } } });
+ *     await seedFixtures(page, {         // any answer of any operation (fixtures/state.ts, CraftedReply)
+ *       failures: { getArticle: { mode: 'reply', reply: { merge: { status: 403, message: 'No' } } } },
+ *     });
  *     const state = await fixtureState(page);            // what the app sent (users, requests, refusals)
  *     await withFixtures(page, (f, arg) => ..., arg);    // anything else on the control surface
  *     expect(consoleErrors).toEqual([]);   // every console error and page error of the test
  *   });
  *
- * The fixture state lives in the page (kept in sessionStorage across reloads), so each test's fresh
+ * The fixture state lives in the page (kept in localStorage across reloads), so each test's fresh
  * browser context starts from the sample data; call resetFixtures when a test reloads and needs a
  * clean slate, and never share state between tests.
  */
@@ -33,13 +36,39 @@ type FixtureWindow = Window & { __norvelFixtures?: FixtureControl };
 /** Console lines that are not faults of the app (none yet: add one with the reason). */
 const IGNORED_CONSOLE_ERRORS: RegExp[] = [];
 
+/**
+ * The browser's report of a read of one of the sample site's pictures that the site refused (it
+ * sends no CORS headers, as most publishers' sites; such pictures show straight from their address).
+ * The image cache reads in its worker, where the page's console does not see it, but in the page
+ * when the worker could not start in time or take the store (a reload on a busy machine, before the
+ * last page's worker let go of it).
+ */
+function isRefusedPictureRead(line: string): boolean {
+  const media = process.env.E2E_MEDIA_ORIGIN;
+  return (
+    media !== undefined &&
+    line.startsWith(`Access to fetch at '${media}/demo/`) &&
+    line.includes('has been blocked by CORS policy')
+  );
+}
+
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
+      // Each refused read is followed by a failed load that names no address: that one goes too.
+      let refusedReads = 0;
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         const text = message.text();
+        if (isRefusedPictureRead(text)) {
+          refusedReads += 1;
+          return;
+        }
+        if (text === 'Failed to load resource: net::ERR_FAILED' && refusedReads > 0) {
+          refusedReads -= 1;
+          return;
+        }
         if (!IGNORED_CONSOLE_ERRORS.some((pattern) => pattern.test(text))) errors.push(text);
       });
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));

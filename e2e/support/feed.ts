@@ -71,38 +71,67 @@ export async function dragList(page: Page, dx: number, dy: number): Promise<void
   await cdp.detach();
 }
 
-/** Taps through the feature tour that follows a sign-in, so the feed can be reached. */
+/**
+ * Taps through the feature tour that follows a sign-in, so the feed can be reached. The tour must
+ * come: a test that meets none fails here rather than meeting it later over the feed.
+ */
 export async function passTour(page: Page): Promise<void> {
-  const overlay = page.getByTestId(testIds.showcaseOverlay);
-  const dimLayer = overlay.locator('path').first();
-  await dimLayer.waitFor({ timeout: 5_000 }).catch(() => undefined);
+  const layer = page.locator('.showcase-layer');
+  await expect(layer, 'the feature tour after the sign-in').toBeVisible({ timeout: 20_000 });
   // Each tap on the dim layer moves to the next step; its top corner lies over the app bar.
-  for (let step = 0; step < 10 && (await dimLayer.isVisible()); step += 1) {
-    await overlay.click({ position: { x: 5, y: 5 }, force: true, timeout: 2_000 }).catch(() => undefined);
-  }
-  await expect(dimLayer).toBeHidden();
+  await expect(async () => {
+    if ((await layer.count()) > 0) await page.mouse.click(5, 5);
+    await expect(layer).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /**
- * The phone list mounts only the rows near the screen, and the trending list starts with its
- * featured cards: scrolls the list feed down, a screen at a time, until a plain row is in the page.
+ * The phone list mounts only the rows near the screen; further places are empty blocks, where a
+ * locator would wait for a row that never comes. Unless a match of `selector` is in the page already,
+ * sweeps `scroller` from its top, half a screen at a time, until one is; then scrolls it to the middle
+ * of the screen, in the same step, so it cannot go as the list moves. Swept again until the match is
+ * on screen. The tablets' grid is built whole: there the first look finds it. Gives the matches.
  */
+export async function scrollUntilMounted(
+  scroller: Locator,
+  selector: string,
+  what: string,
+): Promise<Locator> {
+  const target = scroller.locator(selector);
+  await expect(async () => {
+    const found = await scroller.evaluate(async (element, wanted) => {
+      const frames = async (count: number) => {
+        for (let i = 0; i < count; i += 1) await new Promise((done) => requestAnimationFrame(done));
+      };
+      for (let top = 0; ; top += element.clientHeight / 2) {
+        let hit = element.querySelector(wanted);
+        if (!hit) {
+          element.scrollTop = top;
+          // The list's watcher reports, then the rows near the screen render.
+          await frames(3);
+          hit = element.querySelector(wanted);
+        }
+        if (hit) {
+          hit.scrollIntoView({ block: 'center' });
+          return true;
+        }
+        if (top >= element.scrollHeight - element.clientHeight) return false;
+      }
+    }, selector);
+    expect(found, `${what} in the page`).toBe(true);
+    await expect(target.first(), `${what} on screen`).toBeInViewport({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
+  return target;
+}
+
+/** A row or card of the list feed, mounted and on screen (see `scrollUntilMounted`); gives its matches. */
+export function showInFeed(page: Page, selector: string, what: string): Promise<Locator> {
+  return scrollUntilMounted(listFeed(page).getByTestId(testIds.feedScroller), selector, what);
+}
+
+/** The trending list starts with its featured cards: brings the first plain row of the list feed on screen. */
 export async function scrollToFirstRow(page: Page): Promise<void> {
-  const feed = listFeed(page);
-  const rows = feed.getByTestId(testIds.listRow);
-  await expect
-    .poll(
-      async () => {
-        if ((await rows.count()) > 0) return true;
-        await feed
-          .getByTestId(testIds.feedScroller)
-          .evaluate((element) => element.scrollBy(0, element.clientHeight));
-        return false;
-      },
-      { message: 'a plain row of the list feed in the page', timeout: 15_000 },
-    )
-    .toBe(true);
-  await rows.first().scrollIntoViewIfNeeded();
+  await showInFeed(page, byTestId(testIds.listRow), 'a plain row of the list feed');
 }
 
 /**
@@ -121,8 +150,9 @@ export function itemsSeen(scroller: Locator): Promise<number> {
         '[data-testid="list-row"], [data-testid="featured-card"]',
       )) {
         // A tweet row carries no article id: its embedded page (there once the row has run its
-        // effects) tells it apart.
-        const key = item.dataset.articleId ?? item.querySelector('iframe')?.srcdoc;
+        // effects) tells it apart, less the bridge token it gets anew each time the row mounts.
+        const key =
+          item.dataset.articleId ?? item.querySelector('iframe')?.srcdoc.replace(/\b[0-9a-f]{32}\b/g, '');
         if (key) seen.add(key);
       }
       if (top >= element.scrollHeight - element.clientHeight) return seen.size;

@@ -9,6 +9,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './app';
+import { pauseClock } from './clock';
 import type { DevHookWindow } from './devHooks';
 import { currentRoute } from './devHooks';
 
@@ -35,29 +36,23 @@ export async function launchWithPush(page: Page, data: Record<string, string>): 
 /**
  * Moves a paused page clock in small steps until `route` is on top. The reader's counter then starts
  * at the paused moment, so `runFor(n * 1000)` counts exactly n seconds however slow the machine is.
+ * Before each step the page has real time to get there (code loading, the backend answering), so its
+ * clock runs no further ahead of real time than the splash needs.
  */
 export async function stepUntil(page: Page, route: string): Promise<void> {
-  await pauseAhead(page);
-  for (let step = 0; step < 120 && (await currentRoute(page)) !== route; step++) {
+  await pauseClock(page);
+  for (let step = 0; step < 120; step++) {
+    const arrived = await expect
+      .poll(() => currentRoute(page), { timeout: 500 })
+      .toBe(route)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (arrived) return;
     await page.clock.runFor(250);
   }
   expect(await currentRoute(page)).toBe(route);
-}
-
-/**
- * Pauses the page clock a little ahead of its time. The time is read from the page each try: on a
- * busy machine it may have passed the mark before the pause arrives, and a wider one is tried.
- */
-async function pauseAhead(page: Page): Promise<void> {
-  for (let margin = 250; ; margin *= 2) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + margin);
-      return;
-    } catch (error) {
-      if (margin >= 16_000 || !String(error).includes('to the past')) throw error;
-    }
-  }
 }
 
 /** A push message the user opens while the app runs. */

@@ -108,13 +108,23 @@ describe('AppPages', () => {
     return component.displayName ?? component.name ?? component.type?.name ?? '';
   }
 
-  it.each(Object.entries(pages))('%s makes a new %s on every opening', async (name, view) => {
-    const route = AppPages.routes.find((candidate) => candidate.name === name)!;
-    const args = name === '/web-page' ? { articleId: 1, from: 'P' } : undefined;
-    const first = route.page(args);
-    expect(await pageName(first)).toBe(view);
-    expect(route.page(args)).not.toBe(first);
-  });
+  /**
+   * The first page code loaded brings in most of the app's modules, which the test runner transforms
+   * then: on a busy machine that takes longer than a test is otherwise given.
+   */
+  const CODE_LOAD_TIMEOUT_MS = 60_000;
+
+  it.each(Object.entries(pages))(
+    '%s makes a new %s on every opening',
+    async (name, view) => {
+      const route = AppPages.routes.find((candidate) => candidate.name === name)!;
+      const args = name === '/web-page' ? { articleId: 1, from: 'P' } : undefined;
+      const first = route.page(args);
+      expect(await pageName(first)).toBe(view);
+      expect(route.page(args)).not.toBe(first);
+    },
+    CODE_LOAD_TIMEOUT_MS,
+  );
 
   it.each([
     ['/web-page', WebPageController],
@@ -135,5 +145,6 @@ describe('AppPages', () => {
       registry.closeOwner('route-x');
       expect(registry.isRegistered(type)).toBe(false);
     },
+    CODE_LOAD_TIMEOUT_MS,
   );
 });

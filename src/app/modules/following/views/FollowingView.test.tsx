@@ -1,9 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { nav, registry } from '../../../../platform/navigation';
-import { FollowingController } from '../controllers/FollowingController';
 import { FollowingView } from './FollowingView';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
@@ -15,26 +14,22 @@ beforeEach(() => {
 
 afterEach(() => registry.reset());
 
-/** Puts text in the search field (jsdom runs none of Ionic's own input events). */
-function type(text: string): void {
-  const bar = document.querySelector('ion-searchbar')!;
-  act(() => {
-    bar.value = text;
-    registry.find(FollowingController).setShowClearIcon(text !== '');
-  });
-}
+const searchbar = () => document.querySelector('ion-searchbar')!;
 
 describe('following page', () => {
-  it.each(['abc', ''])('submitting "%s" shows it as a message and hides the clear icon', (text) => {
+  // Typing and the clear icon need the UI kit's own input handling, which jsdom does not run: the
+  // browser test (e2e/following.spec.ts) types into the field.
+  it.each(['abc', ''])('submitting "%s" shows it as a message and keeps it in the field', (text) => {
     render(<FollowingView />);
-    type(text);
-    fireEvent.keyDown(document.querySelector('ion-searchbar')!, { key: 'Enter' });
+    act(() => {
+      searchbar().value = text;
+    });
+    fireEvent.keyDown(searchbar(), { key: 'Enter' });
     expect(nav.snapshot.snackbar?.message).toBe(text);
-    expect(registry.find(FollowingController).showClearIcon).toBe(false);
-    expect(document.querySelector('ion-searchbar')!.value).toBe(text);
+    expect(searchbar().value).toBe(text);
   });
 
-  it('shows four sample tiles and a filter sheet whose check marks stay put', async () => {
+  it('shows four sample tiles and a filter sheet whose check marks stay put whatever is tapped', async () => {
     nav.setRoutes([{ name: '/following', page: () => null }]);
     nav.start('/following');
     render(<FollowingView />);
@@ -42,5 +37,19 @@ describe('following page', () => {
     expect(screen.getAllByText('#News')).toHaveLength(4);
     fireEvent.click(screen.getByLabelText('Filter'));
     await waitFor(() => expect(nav.snapshot.entries.at(-1)?.kind).toBe('sheet'));
+
+    render(<>{nav.snapshot.entries.at(-1)!.node}</>);
+    const sheet = within(screen.getByTestId('following-filter'));
+    const checked = () =>
+      sheet
+        .getAllByLabelText('Chosen')
+        .map((mark) => mark.closest('li')?.textContent)
+        .sort();
+    expect(checked()).toEqual(['All', 'My order']);
+    for (const label of ['Alphabetical', 'People', 'Magazines', 'Social networks', 'My order', 'All']) {
+      fireEvent.click(sheet.getByText(label));
+    }
+    expect(checked()).toEqual(['All', 'My order']);
+    expect(nav.snapshot.entries.at(-1)?.kind).toBe('sheet');
   });
 });

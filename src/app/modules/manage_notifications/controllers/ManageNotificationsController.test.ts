@@ -58,6 +58,10 @@ describe('the update time', () => {
     ['nothing stored, no time from the backend', undefined, [], ['00:00', 'AM'], ['', ''], '00:00'],
     ['nothing stored, 07:30 from the backend', '07:30', [], ['07:30', 'AM'], ['', ''], '07:30'],
     ['a time that is not "HH:mm" counts as none', '7:3', [], ['00:00', 'AM'], ['', ''], '00:00'],
+    // Read as they come, they would roll over into the next hour or day (25:99 showing as 02:39).
+    ['an hour and minute out of range count as none', '25:99', [], ['00:00', 'AM'], ['', ''], '00:00'],
+    ['the minute 60 counts as none', '13:60', [], ['00:00', 'AM'], ['', ''], '00:00'],
+    ['the last minute of the day is a time', '23:59', [], ['23:59', 'PM'], ['', ''], '23:30'],
     [
       'the wheel at 13:30 then "Save"',
       '07:30',

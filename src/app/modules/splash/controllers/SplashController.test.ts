@@ -28,6 +28,7 @@ const ROUTES = [
   AppRoutes.SPLASH,
   AppRoutes.HOME,
   AppRoutes.GET_STARTED,
+  AppRoutes.ACCOUNT_LOGIN,
   AppRoutes.TOPICS_VIEWS,
   AppRoutes.WEB_PAGE,
   AppRoutes.BLOG_DETAIL,
@@ -375,18 +376,30 @@ describe('link routing', () => {
     expect(nav.arguments).toMatchObject({ articleId: '42' });
   });
 
+  // Signed out on the sign-in page, as a Twitter sign-in starts: routed as a link, the callback would
+  // replace the sign-in page with onboarding, at once or once the sign-in has ended.
   it.each([
-    ['the Twitter callback', 'norvelnews://?oauth_token=req-token&oauth_verifier=req-verifier'],
-    ['a refused Twitter callback', 'norvelnews://?denied=req-token'],
-  ])('leaves %s to the sign-in that waits for it, and never logs its query', async (_name, link) => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const controller = await setUp({ online: false });
-    await runSplash(controller);
-    const before = stack();
-    links.deliver(link);
-    expect(stack()).toEqual(before);
-    expect(JSON.stringify(debug.mock.calls)).not.toContain('req-');
-  });
+    ['the Twitter callback', 'norvelnews://?oauth_token=req-token&oauth_verifier=req-verifier', 'during'],
+    ['the Twitter callback', 'norvelnews://?oauth_token=req-token&oauth_verifier=req-verifier', 'after'],
+    ['a refused Twitter callback', 'norvelnews://?denied=req-token', 'during'],
+    ['a refused Twitter callback', 'norvelnews://?denied=req-token', 'after'],
+  ] as const)(
+    'leaves %s to the sign-in page (arriving %s the sign-in), and never logs its query',
+    async (_name, link, when) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const controller = await setUp({ online: false });
+      await runSplash(controller);
+      void nav.toNamed(AppRoutes.ACCOUNT_LOGIN);
+      const end = SignInActivity.begin();
+      if (when === 'after') end();
+      links.deliver(link);
+      // A refused or closed sign-in ends without a token: the page stays for another try.
+      if (when === 'during') end();
+      await settle();
+      expect(stack()).toEqual([AppRoutes.GET_STARTED, AppRoutes.ACCOUNT_LOGIN]);
+      expect(JSON.stringify(debug.mock.calls)).not.toContain('req-');
+    },
+  );
 
   it('writes a link to the log without its query', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
