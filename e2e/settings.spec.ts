@@ -4,7 +4,7 @@ import { privacyPage } from '../fixtures/privacyPage';
 import { demoSetting, expect, fixtureState, test, withoutHelperScriptError } from './support/app';
 import { animationsSettled, capture } from './support/capture';
 import { currentRoute, systemBack } from './support/devHooks';
-import { signInToHome } from './support/session';
+import { restartPastTour, signInToHome } from './support/session';
 import { testIds } from './support/testIds';
 
 // The settings menu end to end: opened from the bottom bar (or the tablet header in landscape), the
@@ -21,12 +21,15 @@ async function openMenu(page: Page): Promise<void> {
   await expect(page.getByText('Discover App')).toBeVisible();
 }
 
-/** Whether the page has loaded the identity service's code (its own chunk of the build). */
+/** The identity service's code file in the build (its own chunk). */
+const IDENTITY_CODE = /\/assets\/identity-[^/]*\.js$/;
+
+/** Whether the page has loaded the identity service's code. */
 function identityCodeLoaded(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .some((entry) => /\/assets\/identity-[^/]*\.js$/.test(entry.name)),
+  return page.evaluate(
+    (pattern) =>
+      performance.getEntriesByType('resource').some((entry) => new RegExp(pattern).test(entry.name)),
+    IDENTITY_CODE.source,
   );
 }
 
@@ -195,11 +198,21 @@ try {
     page,
     consoleErrors,
   }) => {
-    await signInToHome(page);
+    await signInToHome(page, { tourSeen: false });
+    // A start with a stored session shows the home screen and its menu without the identity code:
+    // its file is held back until the sign-out (the other pages' code, which loads in idle moments
+    // once the home screen is up, would bring it in by itself).
+    let releaseIdentityCode!: () => void;
+    const identityCodeHeld = new Promise<void>((release) => (releaseIdentityCode = release));
+    await page.route(IDENTITY_CODE, async (route) => {
+      await identityCodeHeld;
+      await route.continue();
+    });
+    await restartPastTour(page);
     await openMenu(page);
     expect(await storedKeys(page)).not.toEqual([]);
-    // A start with a stored session shows the home screen and its menu without the identity code.
     expect(await identityCodeLoaded(page)).toBe(false);
+    releaseIdentityCode();
 
     await page.getByText('Sign out', { exact: true }).click();
     const dialog = page.getByRole('dialog');
