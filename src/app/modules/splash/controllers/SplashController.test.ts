@@ -379,13 +379,13 @@ describe('link routing', () => {
   // Signed out on the sign-in page, as a Twitter sign-in starts: routed as a link, the callback would
   // replace the sign-in page with onboarding, at once or once the sign-in has ended.
   it.each([
-    ['the Twitter callback', 'norvelnews://?oauth_token=req-token&oauth_verifier=req-verifier', 'during'],
-    ['the Twitter callback', 'norvelnews://?oauth_token=req-token&oauth_verifier=req-verifier', 'after'],
-    ['a refused Twitter callback', 'norvelnews://?denied=req-token', 'during'],
-    ['a refused Twitter callback', 'norvelnews://?denied=req-token', 'after'],
+    ['the Twitter callback', 'during', 'norvelnews://?oauth_token=req-token&oauth_verifier=req-verifier'],
+    ['the Twitter callback', 'after', 'norvelnews://?oauth_token=req-token&oauth_verifier=req-verifier'],
+    ['a refused Twitter callback', 'during', 'norvelnews://?denied=req-token'],
+    ['a refused Twitter callback', 'after', 'norvelnews://?denied=req-token'],
   ] as const)(
-    'leaves %s to the sign-in page (arriving %s the sign-in), and never logs its query',
-    async (_name, link, when) => {
+    'leaves %s arriving %s the sign-in to the sign-in page, and never logs its query',
+    async (_name, when, link) => {
       const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       const controller = await setUp({ online: false });
       await runSplash(controller);
