@@ -42,7 +42,8 @@ export function SheetHost({ entry, navigator, revision, closing, onGone }: Sheet
       onWillDismiss={() => navigator.dismiss(entry.key)}
       onDidDismiss={() => onGone(entry.key)}
     >
-      <div className="nav-sheet__content">
+      {/* A closing sheet slides out under whatever comes next: nothing in it takes a tap or focus. */}
+      <div className="nav-sheet__content" inert={closing} aria-hidden={closing ? 'true' : undefined}>
         <EntryContent entry={entry} navigator={navigator} revision={revision} />
       </div>
     </IonModal>
