@@ -448,10 +448,8 @@ export class Navigator {
   }
 
   private remove(index: number, result: unknown): void {
-    // A new array: the outlet's last snapshot holds the old one, and compares them to slide the
-    // leaving page out.
-    const entry = this.stack[index];
-    this.stack = this.stack.filter((_, at) => at !== index);
+    const [entry] = this.stack.splice(index, 1);
+    this.stack = [...this.stack];
     if (!entry) return;
     entry.backHandlers.length = 0;
     this.registry?.closeOwner(entry.key);
