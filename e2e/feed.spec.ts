@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, fixtureState, isPhone, seedFixtures, test } from './support/app';
 import { capture } from './support/capture';
 import { currentRoute } from './support/devHooks';
-import { dragList, feedRequests, feedSettled, itemsSeen, listFeed } from './support/feed';
+import { dragList, feedRequests, feedSettled, itemsSeen, listFeed, showInFeed } from './support/feed';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
 
@@ -71,13 +71,12 @@ async function swipeAcross(page: Page, target: Locator, direction: 'left' | 'rig
 
 /** The first tweet of the list on screen, drawn by its page. */
 async function tweetOnScreen(page: Page): Promise<Locator> {
-  const tweet = listFeed(page).getByTestId(testIds.tweetItem).first();
-  await tweet.scrollIntoViewIfNeeded();
+  // The phone list mounts only the rows near the screen: a scrolled list may have let the tweet go.
+  const tweet = (await showInFeed(page, byTestId(testIds.tweetItem), 'a tweet row')).first();
   await expect(tweet.frameLocator('iframe').locator('.norvel-tweet')).toBeVisible();
   // The box follows the page's height report; the swipe starts on the tweet's final place.
   await expect.poll(async () => Number(await tweet.getAttribute('data-height'))).not.toBe(300);
-  await tweet.scrollIntoViewIfNeeded();
-  return tweet;
+  return (await showInFeed(page, byTestId(testIds.tweetItem), 'a tweet row')).first();
 }
 
 test.describe('feed page', () => {
