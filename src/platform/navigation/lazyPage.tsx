@@ -113,7 +113,7 @@ function LazyPageHost<P>({ module, props, opening, appRevision }: LazyPageHostPr
   }
   return (
     <div className="lazy-page" aria-busy="true">
-      <IonSpinner className="lazy-page__spinner" name="crescent" />
+      <IonSpinner aria-label="Loading" className="lazy-page__spinner" name="crescent" />
     </div>
   );
 }

@@ -31,7 +31,7 @@ function ProgressDialog() {
         display: 'inline-flex',
       },
     },
-    createElement(IonSpinner, { name: 'circular' }),
+    createElement(IonSpinner, { name: 'circular', 'aria-hidden': 'true' }),
   );
 }
 

@@ -174,7 +174,7 @@ export function SwipeToDelete({ onDismissed, children, className, style, ...rest
     >
       {phase !== 'idle' && (
         <div className="swipe-to-delete__background" aria-hidden="true">
-          <IonIcon className="swipe-to-delete__icon" icon={trash} />
+          <IonIcon aria-hidden="true" className="swipe-to-delete__icon" icon={trash} />
         </div>
       )}
       <div

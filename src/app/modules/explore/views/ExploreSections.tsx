@@ -148,7 +148,7 @@ export function _topicData(list: Topic[]) {
             onClick={() => openArticleList({ kind: 'topic', item: topicList[i] ?? topic })}
           >
             <span className="explore-topic__name">{topic.name ?? ''}</span>
-            <IonIcon icon={chevronForward} aria-hidden />
+            <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>
         ))}
       </div>
@@ -170,7 +170,7 @@ export function _tasteMakerData(list: Tastemaker[]) {
           >
             <CachedAvatar url={pictureAddress(tastemaker.imageUrl)} size={50} />
             <span className="explore-tastemaker__name">{tastemaker.name ?? ''}</span>
-            <IonIcon icon={chevronForward} aria-hidden />
+            <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>
         ))}
       </div>

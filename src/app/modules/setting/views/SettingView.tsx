@@ -82,7 +82,9 @@ function Entry({ label, detail, end, onTap }: EntryProps) {
         <span className="setting-entry__label">{label}</span>
         {detail !== undefined && <p className="setting-entry__detail">{detail}</p>}
       </IonLabel>
-      {end !== undefined && <IonIcon slot="end" icon={end} className="setting-entry__icon" aria-hidden />}
+      {end !== undefined && (
+        <IonIcon slot="end" icon={end} className="setting-entry__icon" aria-hidden="true" />
+      )}
     </IonItem>
   );
 }
@@ -134,7 +136,7 @@ export const SettingView = observer(function SettingView({ authToken }: SettingV
           {isTablet && (
             <IonButtons slot="start">
               <IonButton aria-label="Back" onClick={() => nav.back()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
           )}

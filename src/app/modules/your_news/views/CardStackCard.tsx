@@ -64,7 +64,7 @@ function PictureLayer({ item, dark }: { item: ArticleData; dark: boolean }) {
       className="stack-card__picture"
       placeholder={
         <div className="stack-card__loading">
-          <IonSpinner name="circular" />
+          <IonSpinner aria-label="Loading" name="circular" />
         </div>
       }
     />
@@ -91,7 +91,7 @@ const BookmarkButton = observer(function BookmarkButton({ item, controller }: Ca
         })
       }
     >
-      <IonIcon icon={marked ? bookmark : bookmarkOutline} />
+      <IonIcon aria-hidden="true" icon={marked ? bookmark : bookmarkOutline} />
     </button>
   );
 });
@@ -128,7 +128,12 @@ export const CardStackCard = observer(function CardStackCard({ item, controller 
       </div>
       <BookmarkButton item={item} controller={controller} />
       {videoUrl !== '' ? (
-        <IonIcon className="stack-card__play" icon={playCircle} data-testid="stack-card-play" aria-hidden />
+        <IonIcon
+          className="stack-card__play"
+          icon={playCircle}
+          data-testid="stack-card-play"
+          aria-hidden="true"
+        />
       ) : null}
     </article>
   );

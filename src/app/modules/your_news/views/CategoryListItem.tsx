@@ -75,7 +75,7 @@ const BookmarkButton = observer(function BookmarkButton({
         void openBookmarkSheet({ item, controller, host: 'row', bookMarkId, onBookmarkSaved: onSaved });
       }}
     >
-      <IonIcon icon={filled ? bookmark : bookmarkOutline} />
+      <IonIcon aria-hidden="true" icon={filled ? bookmark : bookmarkOutline} />
     </button>
   );
 });
@@ -83,7 +83,7 @@ const BookmarkButton = observer(function BookmarkButton({
 /** The play mark over the thumbnail, or nothing for an empty address. */
 function showVidePlaybutton(videoUrl: string) {
   if (videoUrl === '') return null;
-  return <IonIcon className="list-row__play" icon={playCircle} data-testid="row-play" aria-hidden />;
+  return <IonIcon className="list-row__play" icon={playCircle} data-testid="row-play" aria-hidden="true" />;
 }
 
 /** A row of the vertical article lists: thumbnail with bookmark and play mark beside the item's texts. */

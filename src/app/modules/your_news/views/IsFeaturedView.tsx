@@ -69,7 +69,7 @@ function CardPicture({ item }: { item: ArticleData }) {
 
 /** The white bookmark icon; on item 0 during the tour it carries the "Bookmark" step. */
 function bookMarkIconVIew(item: ArticleData, inTour: boolean) {
-  const icon = <IonIcon icon={item.isBookmark === true ? bookmark : bookmarkOutline} />;
+  const icon = <IonIcon aria-hidden="true" icon={item.isBookmark === true ? bookmark : bookmarkOutline} />;
   if (!inTour) return icon;
   return (
     <Showcase tourKey={Constants.three} description="Bookmark" dimColor={DEFAULT_DIM_COLOR}>
@@ -168,7 +168,7 @@ export const IsFeaturedView = observer(function IsFeaturedView({
 
   const showVideoLoading = () => (
     <div className="featured-card__loading" data-testid="featured-loading">
-      <IonSpinner name="lines-small" />
+      <IonSpinner aria-label="Loading" name="lines-small" />
     </div>
   );
 
@@ -181,7 +181,7 @@ export const IsFeaturedView = observer(function IsFeaturedView({
         className={tabIndex === 0 ? 'featured-card__play' : 'featured-card__play featured-card__play--small'}
         icon={playCircle}
         data-testid="featured-play"
-        aria-hidden
+        aria-hidden="true"
       />
     );
   };

@@ -34,7 +34,7 @@ function SheetHeader({ title, onClose }: SheetHeaderProps) {
         data-testid="video-sheet-close"
         onClick={onClose}
       >
-        <IonIcon slot="icon-only" icon={close} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
       </IonButton>
     </div>
   );
@@ -95,7 +95,7 @@ export function FrameSheet({ item, page, onClose, onWebViewCreated }: FrameSheet
         </>
       ) : (
         <div className="video-sheet__waiting">
-          <IonSpinner name="circular" data-testid="frame-sheet-spinner" />
+          <IonSpinner aria-label="Loading" name="circular" data-testid="frame-sheet-spinner" />
         </div>
       )}
     </div>
