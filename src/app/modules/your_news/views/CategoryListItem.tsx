@@ -3,10 +3,11 @@ import './CategoryListItem.css';
 import { IonIcon } from '@ionic/react';
 import { bookmark, bookmarkOutline, playCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 
 import { imageMemory } from '../../../../platform/image-cache';
 import { appearance, registry } from '../../../../platform/navigation';
+import { clickOnActivationKeys } from '../../../customs/activationKeys';
 import { AnimatedDialog } from '../../../customs/AnimatedDialog';
 import { openBookmarkSheet } from '../../../customs/bookmarkSheet';
 import { CustomImageView } from '../../../customs/CustomImageView';
@@ -55,10 +56,13 @@ const BookmarkButton = observer(function BookmarkButton({
   item,
   bookMarkId,
   onSaved,
+  titleId,
 }: {
   item: ArticleData;
   bookMarkId: number;
   onSaved: (id: number) => void;
+  /** The item's title, which tells a listener what the button bookmarks. */
+  titleId: string;
 }) {
   const controller = feedController();
   // The item's own mark is observable: saving one bookmark redraws that one button only.
@@ -68,6 +72,7 @@ const BookmarkButton = observer(function BookmarkButton({
       type="button"
       className="list-row__bookmark"
       aria-label={filled ? 'Bookmarked' : 'Bookmark'}
+      aria-describedby={titleId}
       data-testid="row-bookmark"
       onPointerDown={(event) => event.stopPropagation()}
       onClick={(event) => {
@@ -97,6 +102,7 @@ export const CategoryListItem = observer(function CategoryListItem({
   const item = list[index];
   const [currentDate] = useState(() => DateUtil.getCurrentShortener(item?.createdAt));
   const [bookMarkId, setBookMarkId] = useState(0);
+  const titleId = useId();
   const isPortrait = appearance.width <= appearance.height;
   const tab = Constants.getDeviceType() || isPortrait;
 
@@ -146,7 +152,7 @@ export const CategoryListItem = observer(function CategoryListItem({
           <img className="list-row__logo" src={APP_LOGO} alt="" draggable={false} />
         )}
       </div>
-      <BookmarkButton item={item} bookMarkId={bookMarkId} onSaved={setBookMarkId} />
+      <BookmarkButton item={item} bookMarkId={bookMarkId} onSaved={setBookMarkId} titleId={titleId} />
       {showVidePlaybutton(item.videoUrl ?? '')}
     </div>
   );
@@ -159,13 +165,22 @@ export const CategoryListItem = observer(function CategoryListItem({
       style={feedColours}
       data-testid="list-row"
       data-article-id={item.articleId}
-      role="button"
-      tabIndex={0}
       {...gestures}
     >
       {tab && letRightSideLogo()}
       <div className="list-row__texts">
-        <div className={read ? 'list-row__title list-row__title--read' : 'list-row__title'}>{item.title}</div>
+        <div className={read ? 'list-row__title list-row__title--read' : 'list-row__title'}>
+          {/* The item's one control, named by its title; its press is the row's tap. */}
+          <span
+            id={titleId}
+            className="list-row__open"
+            role="button"
+            tabIndex={0}
+            onKeyDown={clickOnActivationKeys}
+          >
+            {item.title}
+          </span>
+        </div>
         {isPortrait && (
           <div className="list-row__meta">
             <span className="list-row__publication">{publication}</span>

@@ -4,11 +4,12 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { bookmark, bookmarkOutline, playCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useContext, useState } from 'react';
+import { useContext, useId, useState } from 'react';
 
 import { log } from '../../../../platform/log';
 import { appearance, registry } from '../../../../platform/navigation';
 import { isWebAddress } from '../../../../platform/webview';
+import { clickOnActivationKeys } from '../../../customs/activationKeys';
 import { AnimatedDialog } from '../../../customs/AnimatedDialog';
 import { deleteItemBookmark, openBookmarkSheet } from '../../../customs/bookmarkSheet';
 import { CachedAvatar } from '../../../customs/CachedAvatar';
@@ -78,14 +79,32 @@ function bookMarkIconVIew(item: ArticleData, inTour: boolean) {
   );
 }
 
+/** The card's one control, named by its title; its press is the card's tap. */
+function OpenTitle({ id, title }: { id: string; title: string | undefined }) {
+  return (
+    <span
+      id={id}
+      className="featured-card__open"
+      role="button"
+      tabIndex={0}
+      onKeyDown={clickOnActivationKeys}
+    >
+      {title}
+    </span>
+  );
+}
+
 const FeaturedBookmarkButton = observer(function FeaturedBookmarkButton({
   item,
   inTour,
   onPress,
+  titleId,
 }: {
   item: ArticleData;
   inTour: boolean;
   onPress: () => void;
+  /** The card's title, which tells a listener what the button bookmarks. */
+  titleId: string;
 }) {
   // Rebuilt whenever the feed controller announces an update.
   void registry.findOrNull(YourNewsController)?.revision;
@@ -94,6 +113,7 @@ const FeaturedBookmarkButton = observer(function FeaturedBookmarkButton({
       type="button"
       className="featured-card__bookmark"
       aria-label={item.isBookmark === true ? 'Bookmarked' : 'Bookmark'}
+      aria-describedby={titleId}
       data-testid="featured-bookmark"
       onPointerDown={(event) => event.stopPropagation()}
       onClick={(event) => {
@@ -123,6 +143,7 @@ export const IsFeaturedView = observer(function IsFeaturedView({
   });
   const [bookMarkId, setBookMarkId] = useState(0);
   const [tourStepDone, setTourStepDone] = useState(false);
+  const titleId = useId();
   const isPortrait = appearance.width <= appearance.height;
   const isTab = () => Constants.getDeviceType() || isPortrait;
   // Tapping the card's step ends the tour for it at once, before the stored "0" can be read back.
@@ -204,7 +225,7 @@ export const IsFeaturedView = observer(function IsFeaturedView({
       <div className="featured-card__side-texts">
         <span className="featured-card__featured-tag">Norvel Featured</span>
         <div className={read ? 'featured-card__side-title featured-card__read' : 'featured-card__side-title'}>
-          {title}
+          <OpenTitle id={titleId} title={title} />
         </div>
         <div
           className={
@@ -239,7 +260,7 @@ export const IsFeaturedView = observer(function IsFeaturedView({
             />
             <div className="featured-card__bottom">
               <div className={read ? 'featured-card__title featured-card__read' : 'featured-card__title'}>
-                {item.title}
+                <OpenTitle id={titleId} title={item.title} />
               </div>
               <div className="featured-card__meta">
                 <PublisherAvatar item={item} />
@@ -251,7 +272,7 @@ export const IsFeaturedView = observer(function IsFeaturedView({
           </>
         )}
         {showVidePlaybutton(item.videoUrl ?? '')}
-        <FeaturedBookmarkButton item={item} inTour={inTour} onPress={onBookmarkPress} />
+        <FeaturedBookmarkButton item={item} inTour={inTour} onPress={onBookmarkPress} titleId={titleId} />
       </div>
     );
   };
@@ -269,8 +290,6 @@ export const IsFeaturedView = observer(function IsFeaturedView({
       style={feedColours}
       data-testid="featured-card"
       data-article-id={item.articleId}
-      role="button"
-      tabIndex={0}
       {...gestures}
     >
       {inTour ? (

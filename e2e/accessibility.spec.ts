@@ -1,0 +1,276 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, isPhone, test } from './support/app';
+import { animationsSettled } from './support/capture';
+import { openRoute } from './support/devHooks';
+import { feedSettled, listFeed, scrollToFirstRow } from './support/feed';
+import { signInToHome } from './support/session';
+import { byTestId, testIds } from './support/testIds';
+
+// The app's main screens under axe-core (WCAG 2.1 A and AA) in both themes, the tap areas of small
+// controls, and the feed, the bookmark sheet and the sign-out dialog used by keyboard alone.
+
+/**
+ * Text on background colours that the specification itself prescribes and that fall short of the
+ * WCAG contrast ratio: kept as written. Any other contrast failure fails the scan.
+ */
+const PRESCRIBED_PAIRS: readonly { text: string; background: string; where: string }[] = [
+  {
+    text: '#ffffff',
+    background: '#24aae1',
+    where:
+      'white on primaryColor: app bars, elevated buttons, chosen chips (Parts 1.115, 2.105, 3.121, 3.213, 4.101, 5.101)',
+  },
+  {
+    text: '#24aae1',
+    background: '#ffffff',
+    where: 'text buttons in the primary colour on white: the sign-out dialog, "Save" (Parts 4.104, 4.105)',
+  },
+  {
+    text: '#8b8b8b',
+    background: '#ffffff',
+    where: 'grey lines in readArticleTextColor on the light theme (Parts 1.115, 5.107, 5.108)',
+  },
+  {
+    text: '#878787',
+    background: '#f5f5f5',
+    where: 'interest chips: black at 45 % on 0xFFF5F5F5 (Part 5.101)',
+  },
+  { text: '#9e9e9e', background: '#ffffff', where: 'the interests line under the title: grey (Part 5.101)' },
+  { text: '#2196f3', background: '#e0e0e0', where: 'the "Set Time" boxes: blue on light grey (Part 5.109)' },
+  { text: '#8c8c8c', background: '#ffffff', where: 'the notifications text: black at 45 % (Part 5.109)' },
+  { text: '#616161', background: '#000000', where: 'the notifications text: white at 38 % (Part 5.109)' },
+  { text: '#03a9f4', background: '#ffffff', where: 'the settings section headings: light blue (Part 4.104)' },
+  {
+    text: '#989aa2',
+    background: '#ffffff',
+    where: "the blog header's category chip: grey on white (Part 3.216)",
+  },
+];
+
+const isLandscape = () => test.info().project.name === 'tablet-landscape';
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/** One line per failing node, less the contrast failures of prescribed colour pairs. */
+async function violations(page: Page): Promise<string[]> {
+  await animationsSettled(page);
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    // Framed pages (articles, tweets, videos) are other sites' pages, not the app's.
+    .options({ iframes: false })
+    .analyze();
+  const lines: string[] = [];
+  for (const violation of result.violations) {
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast') {
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        const prescribed = PRESCRIBED_PAIRS.some(
+          (pair) => pair.text === data.fgColor && pair.background === data.bgColor,
+        );
+        if (!prescribed)
+          lines.push(`${violation.id} ${data.fgColor} on ${data.bgColor}: ${node.target.join(' ')}`);
+      } else {
+        lines.push(`${violation.id}: ${node.target.join(' ')} (${violation.help})`);
+      }
+    }
+  }
+  return lines;
+}
+
+/** Scans the screen as it is; every screen's failures are reported, not only the first one's. */
+async function scan(page: Page, screen: string): Promise<void> {
+  expect.soft(await violations(page), `accessibility of ${screen}`).toEqual([]);
+  expect.soft(await tapAreaFaults(page), `tap areas of ${screen}`).toEqual([]);
+}
+
+/** Small controls whose tap area is made at least 44 x 44 (src/app/data/theme/touchTargets.css). */
+const SMALL_CONTROLS = [
+  'ion-toolbar ion-button',
+  '.explore-back',
+  'ion-toggle',
+  '.sign-in-link',
+  '.bookmark-sheet__link',
+  '.nav-alert__button',
+  '.manage-notifications__box',
+  '.topics-chip',
+  '.explore-chip',
+  '.feed-tab',
+  '.platform-webview-notice',
+].join(', ');
+
+/**
+ * Each small control on screen and not covered (by a sheet, say): the points 1 px inside a 44 x 44
+ * square centred on it reach it along each side it is drawn shorter than 44, and the square reaches
+ * into no other control. One line per fault.
+ */
+async function tapAreaFaults(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const controls = 'button, a[href], [role="button"], [role="tab"], input, ion-button, ion-toggle';
+    const live = (element: Element) =>
+      element.closest('[inert], [aria-hidden="true"]') === null && element.getClientRects().length > 0;
+    const reaches = (element: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === element || element.contains(hit));
+    };
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()}.${[...element.classList][0] ?? ''} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 24)}"`;
+    const faults: string[] = [];
+    const others = [...document.querySelectorAll(controls)].filter(live);
+    for (const control of [...document.querySelectorAll(selector)].filter(live)) {
+      const box = control.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      // Out of the screen (a tab scrolled away) or under something else: not tapped there now.
+      if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) continue;
+      if (!reaches(control, x, y)) continue;
+      const points: [number, number][] = [];
+      if (box.width < 44) points.push([x - 21, y], [x + 21, y]);
+      if (box.height < 44) points.push([x, y - 21], [x, y + 21]);
+      for (const [px, py] of points) {
+        if (!reaches(control, px, py)) {
+          const hit = document.elementFromPoint(px, py);
+          faults.push(`${name(control)} misses (${px - x}, ${py - y}): ${hit ? name(hit) : 'nothing'}`);
+        }
+      }
+      const square = {
+        left: x - Math.max(22, box.width / 2) + 1,
+        right: x + Math.max(22, box.width / 2) - 1,
+        top: y - Math.max(22, box.height / 2) + 1,
+        bottom: y + Math.max(22, box.height / 2) - 1,
+      };
+      for (const other of others) {
+        if (other === control || other.contains(control) || control.contains(other)) continue;
+        const near = other.getBoundingClientRect();
+        const overlaps =
+          near.left < square.right &&
+          near.right > square.left &&
+          near.top < square.bottom &&
+          near.bottom > square.top;
+        if (overlaps && reaches(other, near.left + near.width / 2, near.top + near.height / 2)) {
+          faults.push(`${name(control)} reaches into ${name(other)}`);
+        }
+      }
+    }
+    return faults;
+  }, SMALL_CONTROLS);
+}
+
+/** The settings menu: the bar's "Menu" tab, or the page the landscape header pushes. */
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.getByText('Discover App')).toBeVisible();
+}
+
+/** The shown sheet (a closed sheet stays in the document, hidden). */
+function shownSheet(page: Page): Locator {
+  return page.locator('ion-modal.show-modal');
+}
+
+async function walkMainScreens(page: Page): Promise<void> {
+  const feed = listFeed(page);
+  await expect(feed.getByTestId(testIds.featuredCard).first()).toBeVisible();
+  await feedSettled(page);
+  await scan(page, 'the trending list');
+
+  await feed.getByRole('tab', { name: 'WORLD' }).click();
+  await feedSettled(page);
+  if (isPhone()) await scrollToFirstRow(page);
+  await expect(feed.getByTestId(testIds.listRow).first()).toBeVisible();
+  await scan(page, 'a category list');
+
+  const bookmark = feed.locator(byTestId(testIds.rowBookmark)).first();
+  await bookmark.scrollIntoViewIfNeeded();
+  await bookmark.click();
+  await expect(shownSheet(page).getByRole('heading', { name: 'Add To Collection' })).toBeVisible();
+  await scan(page, 'the bookmark sheet');
+  await page.keyboard.press('Escape');
+  await expect(shownSheet(page)).toHaveCount(0);
+
+  if (!isLandscape()) {
+    await page.getByRole('button', { name: 'Show cards' }).click();
+    await expect(page.getByTestId(testIds.cardStack).locator('[data-front="true"]')).toBeVisible();
+    await scan(page, 'the card stack');
+    await page.getByRole('button', { name: 'Show list' }).click();
+    await expect(listFeed(page)).toBeVisible();
+  }
+
+  await openMenu(page);
+  await scan(page, 'the settings menu');
+  await page.getByText('Theme', { exact: true }).click();
+  await expect(shownSheet(page).getByRole('heading', { name: 'Change theme' })).toBeVisible();
+  await scan(page, 'the theme sheet');
+  await page.keyboard.press('Escape');
+  await expect(shownSheet(page)).toHaveCount(0);
+  await page.getByText('Sign out', { exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Sign out of Norvel News?' })).toBeVisible();
+  await scan(page, 'the sign-out dialog');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await openRoute(page, '/bookmarked-collections');
+  const collections = page.locator('.saved-collections');
+  await expect(collections.getByRole('heading', { name: 'Your Collections' })).toBeVisible();
+  await scan(page, 'the collections page');
+  await collections.getByRole('button', { name: 'Later' }).click();
+  await expect(page.locator('.saved-articles').getByTestId(testIds.savedArticle).first()).toBeVisible();
+  await scan(page, 'the saved articles');
+
+  await openRoute(page, '/manage-notifications');
+  await expect(page.getByText('Breaking News')).toBeVisible();
+  await scan(page, 'the notification settings');
+
+  await openRoute(page, '/topics-views', 'update');
+  await expect(page.getByRole('heading', { name: 'Update your interests' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'World' })).toBeVisible();
+  await scan(page, 'the interests');
+
+  await openRoute(page, '/edit-profile');
+  await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+  await scan(page, 'the profile editor');
+
+  await openRoute(page, '/explore');
+  const explore = page.locator(byTestId(testIds.explorePage)).last();
+  await expect(explore.getByText('Search anything')).toBeVisible();
+  await scan(page, 'the explore page');
+  const field = explore.getByRole('searchbox');
+  await field.fill('he');
+  await field.press('Enter');
+  await expect(explore.getByRole('heading', { name: 'Articles' })).toBeVisible();
+  await scan(page, 'the search results');
+
+  await openRoute(page, '/web-page', { articleId: 1001, from: 'P' });
+  await expect(page.getByTestId(testIds.webPageProgress)).toBeHidden();
+  await scan(page, 'the article reader');
+
+  await openRoute(page, '/blog-detail', { articleId: 1004 });
+  await expect(page.getByTestId('blog-layout')).toBeVisible();
+  await scan(page, 'the blog reader');
+}
+
+test.describe('accessibility scan', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  for (const theme of ['dark', 'light'] as const) {
+    test(`the main screens in the ${theme} theme`, async ({ page }) => {
+      await signInToHome(page, {
+        bookmarks: { Later: [1001, 1002] },
+        theme: theme === 'light' ? 'light' : undefined,
+      });
+      await walkMainScreens(page);
+    });
+  }
+
+  test('the onboarding and sign-in pages', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+    await scan(page, 'the onboarding page');
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await expect(page.getByRole('heading', { name: /Welcome Back/ })).toBeVisible();
+    await scan(page, 'the sign-in page');
+  });
+});
