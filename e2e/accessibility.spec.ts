@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, isPhone, test } from './support/app';
-import { animationsSettled } from './support/capture';
-import { openRoute } from './support/devHooks';
+import { expect, fixtureState, isPhone, test } from './support/app';
+import { animationsSettled, capture } from './support/capture';
+import { currentRoute, openRoute, systemBack } from './support/devHooks';
 import { feedSettled, listFeed, scrollToFirstRow } from './support/feed';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
@@ -12,40 +12,39 @@ import { byTestId, testIds } from './support/testIds';
 // controls, and the feed, the bookmark sheet and the sign-out dialog used by keyboard alone.
 
 /**
- * Text on background colours that the specification itself prescribes and that fall short of the
- * WCAG contrast ratio: kept as written. Any other contrast failure fails the scan.
+ * Text on background colours that the app's design names and that fall short of the WCAG contrast
+ * ratio: kept as designed. Any other contrast failure fails the scan.
  */
 const PRESCRIBED_PAIRS: readonly { text: string; background: string; where: string }[] = [
   {
     text: '#ffffff',
     background: '#24aae1',
-    where:
-      'white on primaryColor: app bars, elevated buttons, chosen chips (Parts 1.115, 2.105, 3.121, 3.213, 4.101, 5.101)',
+    where: 'white on primaryColor: app bars, elevated buttons, chosen chips',
   },
   {
     text: '#24aae1',
     background: '#ffffff',
-    where: 'text buttons in the primary colour on white: the sign-out dialog, "Save" (Parts 4.104, 4.105)',
+    where: 'text buttons in the primary colour on white: the sign-out dialog, "Save"',
   },
   {
     text: '#8b8b8b',
     background: '#ffffff',
-    where: 'grey lines in readArticleTextColor on the light theme (Parts 1.115, 5.107, 5.108)',
+    where: 'grey lines in readArticleTextColor on the light theme',
   },
   {
     text: '#878787',
     background: '#f5f5f5',
-    where: 'interest chips: black at 45 % on 0xFFF5F5F5 (Part 5.101)',
+    where: 'interest chips: black at 45 % on 0xFFF5F5F5',
   },
-  { text: '#9e9e9e', background: '#ffffff', where: 'the interests line under the title: grey (Part 5.101)' },
-  { text: '#2196f3', background: '#e0e0e0', where: 'the "Set Time" boxes: blue on light grey (Part 5.109)' },
-  { text: '#8c8c8c', background: '#ffffff', where: 'the notifications text: black at 45 % (Part 5.109)' },
-  { text: '#616161', background: '#000000', where: 'the notifications text: white at 38 % (Part 5.109)' },
-  { text: '#03a9f4', background: '#ffffff', where: 'the settings section headings: light blue (Part 4.104)' },
+  { text: '#9e9e9e', background: '#ffffff', where: 'the interests line under the title: grey' },
+  { text: '#2196f3', background: '#e0e0e0', where: 'the "Set Time" boxes: blue on light grey' },
+  { text: '#8c8c8c', background: '#ffffff', where: 'the notifications text: black at 45 %' },
+  { text: '#616161', background: '#000000', where: 'the notifications text: white at 38 %' },
+  { text: '#03a9f4', background: '#ffffff', where: 'the settings section headings: light blue' },
   {
     text: '#989aa2',
     background: '#ffffff',
-    where: "the blog header's category chip: grey on white (Part 3.216)",
+    where: "the blog header's category chip: grey on white",
   },
 ];
 
@@ -272,5 +271,154 @@ test.describe('accessibility scan', () => {
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await expect(page.getByRole('heading', { name: /Welcome Back/ })).toBeVisible();
     await scan(page, 'the sign-in page');
+  });
+});
+
+/** Presses `key` until `target` has the keyboard focus (the focus inside its shadow root counts). */
+async function pressUntilFocused(
+  page: Page,
+  target: Locator,
+  key: 'Tab' | 'Shift+Tab',
+  most = 40,
+): Promise<number> {
+  for (let presses = 0; presses <= most; presses++) {
+    // Focus inside a shadow root shows there; the document sees its host.
+    const focused = await target.evaluate(
+      (element) => (element.getRootNode() as Document | ShadowRoot).activeElement === element,
+    );
+    if (focused) return presses;
+    await page.keyboard.press(key);
+  }
+  throw new Error(`${most} presses of ${key} did not reach ${target.toString()}`);
+}
+
+/** Where the keyboard focus is: never the document's body, and inside the page or dialog on top. */
+async function focusIsOnTop(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return false;
+    return active.closest('[inert], [aria-hidden="true"]') === null;
+  });
+}
+
+test.describe('keyboard', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('opens an item, bookmarks it, and opens and closes the sign-out dialog', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInToHome(page, { bookmarks: { Later: [] } });
+    const feed = listFeed(page);
+    const card = feed.getByTestId(testIds.featuredCard).first();
+    await expect(card).toBeVisible();
+    await feedSettled(page);
+    const articleId = Number(await card.getAttribute('data-article-id'));
+    const open = card.locator('.featured-card__open');
+    const title = (await open.innerText()).trim();
+    await expect(card.getByRole('button', { name: title })).toBeVisible();
+
+    // The item is reached from the top of the page and opened with Enter.
+    await pressUntilFocused(page, open, 'Tab');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => currentRoute(page)).not.toBe('/home');
+    await expect.poll(() => focusIsOnTop(page)).toBe(true);
+    // The system back leads home again, the focus where it was (or, on the new home screen that the
+    // landscape reader leaves for, at its start); one more back leaves the app to the system.
+    await systemBack(page);
+    await expect.poll(() => currentRoute(page)).toBe('/home');
+    await expect.poll(() => focusIsOnTop(page)).toBe(true);
+    if (isLandscape()) await pressUntilFocused(page, open, 'Tab');
+    else await expect(open).toBeFocused();
+    expect(await systemBack(page)).toBe('exit');
+    expect(await currentRoute(page)).toBe('/home');
+
+    // Its bookmark button is the next stop, beside the item's control, not inside it.
+    await pressUntilFocused(page, open, 'Tab');
+    await page.keyboard.press('Tab');
+    const bookmark = card.getByRole('button', { name: 'Bookmark', exact: true });
+    await expect(bookmark).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Add To Collection' })).toBeVisible();
+    // The kit's dialog element holds its content through a slot: the content is the modal's.
+    const sheet = shownSheet(page);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('ion-modal') !== null))
+      .toBe(true);
+    await pressUntilFocused(page, sheet.getByRole('button', { name: 'Later' }), 'Tab', 10);
+    await page.keyboard.press('Enter');
+    await pressUntilFocused(page, sheet.getByRole('button', { name: 'Save' }), 'Tab', 10);
+    await page.keyboard.press('Enter');
+    await expect(sheet).toHaveCount(0);
+    await expect
+      .poll(async () => {
+        const state = await fixtureState(page);
+        return Object.values(state.users).flatMap((user) => user.bookmarks.map((saved) => saved.articleId));
+      })
+      .toEqual([articleId]);
+    await expect(card.getByRole('button', { name: 'Bookmarked', exact: true })).toBeFocused();
+
+    // The menu: back past the page's start to the bar's "Menu" tab at its end, or the landscape header.
+    await pressUntilFocused(page, page.getByRole('button', { name: 'Menu', exact: true }), 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Discover App')).toBeVisible();
+    const signOut = page.locator('ion-item', { hasText: 'Sign out' });
+    await pressUntilFocused(page, signOut, isLandscape() ? 'Tab' : 'Shift+Tab');
+
+    // The dialog takes the focus and is named by its title; Escape closes it and the focus is back.
+    const dialog = page.getByRole('dialog', { name: 'Sign out of Norvel News?' });
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toBeFocused();
+    await capture(page, 'keyboard-sign-out-dialog');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(signOut).toBeFocused();
+    // Again, closed by "CANCEL"; Tab stays within the dialog while it is open.
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeFocused();
+    const cancel = dialog.getByRole('button', { name: 'CANCEL' });
+    await pressUntilFocused(page, cancel, 'Tab', 1);
+    await page.keyboard.press('Shift+Tab');
+    await expect(dialog.getByRole('button', { name: 'SIGN OUT' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(signOut).toBeFocused();
+    expect(await currentRoute(page)).not.toBe('/getstarted');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a saved article leaves its collection by its delete key', async ({ page, consoleErrors }) => {
+    await signInToHome(page, { bookmarks: { Later: [1001, 1002] } });
+    await openRoute(page, '/bookmarked-collections');
+    await page.locator('.saved-collections').getByRole('button', { name: 'Later' }).click();
+    const rows = page.locator('.saved-articles').getByTestId(testIds.savedArticle);
+    await expect(rows).toHaveCount(2);
+    const first = rows.first();
+    const removed = Number(await first.getAttribute('data-article-id'));
+    const key = first.getByRole('button', { name: 'Delete' });
+    // At rest the row looks as it did: its key takes no room until the keyboard reaches it.
+    await expect(key).toHaveCSS('width', '1px');
+    await pressUntilFocused(page, first.locator('.saved-article__item'), 'Tab');
+    await page.keyboard.press('Tab');
+    await expect(key).toBeFocused();
+    await expect(key).toHaveCSS('width', '88px');
+    await capture(page, 'saved-article-delete-key');
+    await page.keyboard.press('Enter');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first().locator('.saved-article__item')).toBeFocused();
+    await expect
+      .poll(
+        async () =>
+          (await fixtureState(page)).requests.filter((r) => r.operation === 'deleteBookmarkArticle').length,
+      )
+      .toBe(1);
+    const remaining = Object.values((await fixtureState(page)).users).flatMap((user) =>
+      user.bookmarks.map((saved) => saved.articleId),
+    );
+    expect(remaining).not.toContain(removed);
+    expect(consoleErrors).toEqual([]);
   });
 });

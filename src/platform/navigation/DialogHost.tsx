@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { EntryContent } from './EntryContent';
 import type { Navigator } from './Navigator';
-import { returnFocus } from './pageFocus';
+import { keepFocusWithin, returnFocus } from './pageFocus';
 import type { StackEntry } from './types';
 import { overlayTitleId } from './useOverlayTitleId';
 
@@ -23,14 +23,19 @@ export function DialogHost({ entry, navigator, revision, layer }: DialogHostProp
   const [opener] = useState(() => document.activeElement);
 
   useLayoutEffect(() => {
-    body.current?.focus({ preventScroll: true });
-    return () => returnFocus(opener);
+    const dialog = body.current;
+    dialog?.focus({ preventScroll: true });
+    return () => returnFocus(opener, dialog);
   }, [opener]);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || !entry.barrierDismissible) return;
       if (navigator.snapshot.entries.at(-1)?.key !== entry.key) return;
+      if (event.key === 'Tab' && body.current) {
+        if (keepFocusWithin(body.current, event.shiftKey)) event.preventDefault();
+        return;
+      }
+      if (event.key !== 'Escape' || !entry.barrierDismissible) return;
       event.preventDefault();
       navigator.dismiss(entry.key);
     };

@@ -46,6 +46,12 @@ export function SheetHost({ entry, navigator, revision, closing, onGone }: Sheet
   };
   useLayoutEffect(nameSheet);
 
+  // The navigator may take the sheet away at once, without the kit's leave (and its events).
+  useLayoutEffect(() => {
+    const element = modal.current;
+    return () => returnFocus(opener, element);
+  }, [opener]);
+
   return (
     <IonModal
       ref={modal}
@@ -66,7 +72,7 @@ export function SheetHost({ entry, navigator, revision, closing, onGone }: Sheet
       onWillDismiss={() => navigator.dismiss(entry.key)}
       onDidDismiss={() => {
         onGone(entry.key);
-        returnFocus(opener);
+        returnFocus(opener, modal.current);
       }}
     >
       <div className="nav-sheet__content">

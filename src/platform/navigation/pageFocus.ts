@@ -11,6 +11,16 @@ const CONTROLS = [
   'ion-button:not([disabled])',
   '[tabindex="0"]',
 ].join(', ');
+/** What the Tab key stops at. */
+const TABBABLE = [
+  'button:not([disabled])',
+  'a[href]',
+  'input:not([disabled])',
+  'textarea:not([disabled])',
+  'select:not([disabled])',
+  'ion-button:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(', ');
 /** What a shadow root (the kit's buttons) offers to focus inside itself. */
 const SHADOW_FOCUSABLE = 'button, a[href], input, [tabindex]:not([tabindex="-1"])';
 
@@ -31,11 +41,30 @@ export function focusElement(element: Element | null | undefined): boolean {
   return active !== null && (active === element || element.contains(active));
 }
 
-/** Gives the focus back to `opener` once an overlay has gone, unless it went somewhere on the way. */
-export function returnFocus(opener: Element | null): void {
+/**
+ * Tab from the last control of `element` goes round to its first, Shift+Tab from the first (or from
+ * `element` itself) to its last. True when it moved the focus, so the key's own move is dropped.
+ */
+export function keepFocusWithin(element: HTMLElement, backwards: boolean): boolean {
+  const inside = [...element.querySelectorAll<HTMLElement>(TABBABLE)].filter(reachable);
+  const first = inside[0];
+  const last = inside.at(-1);
+  if (!first || !last) return false;
+  const active = element.ownerDocument.activeElement;
+  if (backwards && (active === first || active === element)) return focusElement(last);
+  if (!backwards && (active === last || !element.contains(active))) return focusElement(first);
+  return false;
+}
+
+/**
+ * Gives the focus back to `opener` once the overlay `closed` has gone, unless the focus went on
+ * somewhere else on the way. A kit's overlay stays in the document, hidden, with the focus inside.
+ */
+export function returnFocus(opener: Element | null, closed: Element | null): void {
   queueMicrotask(() => {
     const active = document.activeElement;
-    if (active === null || active === document.body || !active.isConnected) focusElement(opener);
+    const lost = active === null || active === document.body || !active.isConnected;
+    if (lost || closed?.contains(active)) focusElement(opener);
   });
 }
 
