@@ -103,9 +103,10 @@ const SMALL_CONTROLS = [
 ].join(', ');
 
 /**
- * Each small control on screen and not covered (by a sheet, say): the points 1 px inside a 44 x 44
- * square centred on it reach it along each side it is drawn shorter than 44, and the square reaches
- * into no other control. One line per fault.
+ * Each small control on screen and not covered (by a sheet, say) takes taps over at least 44 px
+ * (less 1 px at each edge) along each side it is drawn shorter than that, measured from its centre
+ * both ways (the area need not be centred on it), and that area reaches into no other control. One
+ * line per fault.
  */
 async function tapAreaFaults(page: Page): Promise<string[]> {
   return page.evaluate((selector) => {
@@ -115,6 +116,12 @@ async function tapAreaFaults(page: Page): Promise<string[]> {
     const reaches = (element: Element, x: number, y: number) => {
       const hit = document.elementFromPoint(x, y);
       return hit !== null && (hit === element || element.contains(hit));
+    };
+    /** How far from (x, y) along (dx, dy) taps still reach `element`, up to 43 px. */
+    const reach = (element: Element, x: number, y: number, dx: number, dy: number) => {
+      let distance = 0;
+      while (distance < 43 && reaches(element, x + dx * (distance + 1), y + dy * (distance + 1))) distance++;
+      return distance;
     };
     const name = (element: Element) =>
       `${element.tagName.toLowerCase()}.${[...element.classList][0] ?? ''} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 24)}"`;
@@ -127,29 +134,27 @@ async function tapAreaFaults(page: Page): Promise<string[]> {
       // Out of the screen (a tab scrolled away) or under something else: not tapped there now.
       if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) continue;
       if (!reaches(control, x, y)) continue;
-      const points: [number, number][] = [];
-      if (box.width < 44) points.push([x - 21, y], [x + 21, y]);
-      if (box.height < 44) points.push([x, y - 21], [x, y + 21]);
-      for (const [px, py] of points) {
-        if (!reaches(control, px, py)) {
-          const hit = document.elementFromPoint(px, py);
-          faults.push(`${name(control)} misses (${px - x}, ${py - y}): ${hit ? name(hit) : 'nothing'}`);
-        }
+      const area = { left: box.left + 1, right: box.right - 1, top: box.top + 1, bottom: box.bottom - 1 };
+      if (box.width < 44) {
+        area.left = x - reach(control, x, y, -1, 0);
+        area.right = x + reach(control, x, y, 1, 0);
+        if (area.right - area.left < 42)
+          faults.push(`${name(control)} takes taps ${area.right - area.left} px wide`);
       }
-      const square = {
-        left: x - Math.max(22, box.width / 2) + 1,
-        right: x + Math.max(22, box.width / 2) - 1,
-        top: y - Math.max(22, box.height / 2) + 1,
-        bottom: y + Math.max(22, box.height / 2) - 1,
-      };
+      if (box.height < 44) {
+        area.top = y - reach(control, x, y, 0, -1);
+        area.bottom = y + reach(control, x, y, 0, 1);
+        if (area.bottom - area.top < 42)
+          faults.push(`${name(control)} takes taps ${area.bottom - area.top} px high`);
+      }
       for (const other of others) {
         if (other === control || other.contains(control) || control.contains(other)) continue;
         const near = other.getBoundingClientRect();
         const overlaps =
-          near.left < square.right &&
-          near.right > square.left &&
-          near.top < square.bottom &&
-          near.bottom > square.top;
+          near.left < area.right &&
+          near.right > area.left &&
+          near.top < area.bottom &&
+          near.bottom > area.top;
         if (overlaps && reaches(other, near.left + near.width / 2, near.top + near.height / 2)) {
           faults.push(`${name(control)} reaches into ${name(other)}`);
         }
