@@ -427,3 +427,52 @@ test.describe('keyboard', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+test.describe('keyboard on feed items', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  for (const key of ['Enter', 'Space'] as const) {
+    test(`a featured card, a list row and a card open by ${key}, and the back leads home`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await signInToHome(page);
+      const feed = listFeed(page);
+      await expect(feed.getByTestId(testIds.featuredCard).first()).toBeVisible();
+      await feedSettled(page);
+
+      /** Presses the key on `control` (the item's one control), then takes the system back home. */
+      const openAndReturn = async (control: Locator) => {
+        await control.focus();
+        await expect(control).toBeFocused();
+        await page.keyboard.press(key);
+        await expect.poll(() => currentRoute(page)).not.toBe('/home');
+        await systemBack(page);
+        await expect.poll(() => currentRoute(page)).toBe('/home');
+      };
+
+      await openAndReturn(feed.getByTestId(testIds.featuredCard).first().locator('.featured-card__open'));
+
+      await listFeed(page).getByRole('tab', { name: 'WORLD' }).click();
+      await feedSettled(page);
+      if (isPhone()) await scrollToFirstRow(page);
+      const row = listFeed(page).getByTestId(testIds.listRow).first();
+      await expect(row).toBeVisible();
+      await openAndReturn(row.locator('.list-row__open'));
+
+      // The landscape layout has no card mode.
+      if (!isLandscape()) {
+        await page.getByRole('button', { name: 'Show cards' }).click();
+        const front = page.getByTestId(testIds.cardStack).locator('[data-front="true"]');
+        await expect(front).toBeVisible();
+        // Only the front card is reachable; the ones under it are hidden from assistive technology.
+        await expect(
+          page.getByTestId(testIds.cardStack).locator('.stack-card__open[tabindex="0"]'),
+        ).toHaveCount(1);
+        await openAndReturn(front.locator('.stack-card__open'));
+      }
+      expect(await systemBack(page)).toBe('exit');
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+});
