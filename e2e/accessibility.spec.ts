@@ -345,6 +345,12 @@ test.describe('keyboard', () => {
     await expect(bookmark).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog', { name: 'Add To Collection' })).toBeVisible();
+    // Escape closes the sheet as a tap outside would, and the focus is back on the button.
+    await page.keyboard.press('Escape');
+    await expect(shownSheet(page)).toHaveCount(0);
+    await expect(bookmark).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Add To Collection' })).toBeVisible();
     // The kit's dialog element holds its content through a slot: the content is the modal's.
     const sheet = shownSheet(page);
     await expect
