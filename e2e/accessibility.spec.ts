@@ -482,3 +482,92 @@ test.describe('keyboard on feed items', () => {
     });
   }
 });
+
+/** Records every animation, transition and smooth scroll the page starts, by the element's class. */
+function recordMotion(): void {
+  const seen: string[] = [];
+  (window as unknown as { motionSeen: string[] }).motionSeen = seen;
+  const label = (target: EventTarget | null) =>
+    target instanceof Element ? (target.getAttribute('class') ?? target.tagName) : '';
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, keyframes, options) {
+    const ms = typeof options === 'number' ? options : Number(options?.duration ?? 0);
+    if (ms > 0) seen.push(`animate ${label(this)}`);
+    return animate.call(this, keyframes, options);
+  };
+  const scrollTo = Element.prototype.scrollTo;
+  Element.prototype.scrollTo = function (this: Element, ...args: unknown[]) {
+    const options = args[0] as ScrollToOptions | undefined;
+    if (typeof options === 'object' && options.behavior === 'smooth') seen.push(`scroll ${label(this)}`);
+    return (scrollTo as (...a: unknown[]) => void).apply(this, args);
+  } as typeof Element.prototype.scrollTo;
+  document.addEventListener('transitionrun', (event) => seen.push(`transition ${label(event.target)}`), true);
+  document.addEventListener('animationstart', (event) => seen.push(`animation ${label(event.target)}`), true);
+}
+
+async function motionSeen(page: Page, pattern: RegExp): Promise<string[]> {
+  const seen = await page.evaluate(() => (window as unknown as { motionSeen: string[] }).motionSeen);
+  return seen.filter((line) => pattern.test(line));
+}
+
+test.describe('less motion', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    test(`the tab strip, the long-press preview and a card swipe with ${reducedMotion}`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      const moves = reducedMotion === 'no-preference';
+      await page.emulateMedia({ reducedMotion });
+      await page.addInitScript(recordMotion);
+      await signInToHome(page);
+      const feed = listFeed(page);
+      await expect(feed.getByTestId(testIds.featuredCard).first()).toBeVisible();
+      await feedSettled(page);
+
+      // Another tab: its underline grows (and the strip scrolls to it where it is wide).
+      const world = feed.getByRole('tab', { name: 'WORLD' });
+      await world.click();
+      await feedSettled(page);
+      await expect(listFeed(page).getByRole('tab', { name: 'WORLD' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      if (moves) await expect.poll(() => motionSeen(page, /feed-tab/)).not.toEqual([]);
+      else expect(await motionSeen(page, /feed-tab/)).toEqual([]);
+
+      // The long-press preview grows in, or is there at once.
+      await listFeed(page).getByRole('tab').first().click();
+      await feedSettled(page);
+      const target = listFeed(page).getByTestId(testIds.featuredCard).first();
+      await target.scrollIntoViewIfNeeded();
+      const box = (await target.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + Math.min(60, box.height / 3));
+      await page.mouse.down();
+      await expect(page.getByTestId(testIds.previewDialog)).toBeVisible();
+      if (moves) await expect.poll(() => motionSeen(page, /animated-dialog/)).not.toEqual([]);
+      else expect(await motionSeen(page, /animated-dialog/)).toEqual([]);
+      await page.mouse.up();
+      await expect(page.getByTestId(testIds.previewDialog)).toHaveCount(0);
+
+      // The landscape layout has no card mode.
+      if (!isLandscape()) {
+        await page.getByRole('button', { name: 'Show cards' }).click();
+        const front = page.getByTestId(testIds.cardStack).locator('[data-front="true"]');
+        await expect(front).toBeVisible();
+        const title = await front.locator('h2').innerText();
+        const card = (await front.boundingBox())!;
+        const y = card.y + card.height / 2;
+        await page.mouse.move(card.x + card.width / 2, y);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step++) await page.mouse.move(card.x + card.width / 2 - step * 16, y);
+        await page.mouse.up();
+        await expect.poll(() => front.locator('h2').innerText()).not.toBe(title);
+        if (moves) expect(await motionSeen(page, /card-stack/)).not.toEqual([]);
+        else expect(await motionSeen(page, /card-stack/)).toEqual([]);
+      }
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+});
