@@ -343,6 +343,7 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Tab');
     const bookmark = card.getByRole('button', { name: 'Bookmark', exact: true });
     await expect(bookmark).toBeFocused();
+    await capture(page, 'keyboard-bookmark-focus', { bothThemes: true });
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog', { name: 'Add To Collection' })).toBeVisible();
     // Escape closes the sheet as a tap outside would, and the focus is back on the button.
@@ -381,7 +382,7 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(dialog).toBeVisible();
     await expect(dialog).toBeFocused();
-    await capture(page, 'keyboard-sign-out-dialog');
+    await capture(page, 'keyboard-sign-out-dialog', { bothThemes: true });
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await expect(signOut).toBeFocused();
@@ -416,7 +417,7 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Tab');
     await expect(key).toBeFocused();
     await expect(key).toHaveCSS('width', '88px');
-    await capture(page, 'saved-article-delete-key');
+    await capture(page, 'saved-article-delete-key', { bothThemes: true });
     await page.keyboard.press('Enter');
     await expect(rows).toHaveCount(1);
     await expect(rows.first().locator('.saved-article__item')).toBeFocused();
