@@ -59,6 +59,26 @@ export default tseslint.config(
     },
   },
   {
+    // The kit's icons and spinners are web components: a bare `aria-hidden` renders empty on them and
+    // hides nothing, and an unnamed one reads as an image or a progress bar without a name.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='aria-hidden'][value=null]",
+          message: 'Write aria-hidden="true": a bare aria-hidden renders empty on a web component.',
+        },
+        {
+          selector:
+            "JSXOpeningElement[name.name=/^Ion(Icon|Spinner)$/]:not(:has(JSXAttribute[name.name='aria-hidden'][value.value='true'])):not(:has(JSXAttribute[name.name='aria-label']))",
+          message: 'An icon or spinner is either decorative (aria-hidden="true") or named (aria-label).',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'],
     rules: {
       'no-restricted-imports': [

@@ -5,7 +5,7 @@ import './AddToCollectionSheet.css';
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
-import { nav, useRouteKey } from '../../platform/navigation';
+import { nav, useOverlayTitleId, useRouteKey } from '../../platform/navigation';
 import { Commons } from '../data/utils/Commons';
 import { Constants } from '../data/utils/Constants';
 import type { YourNewsController } from '../modules/your_news/controllers/YourNewsController';
@@ -49,6 +49,7 @@ export function AddToCollectionSheet({
   onBookmarkSaved,
 }: AddToCollectionSheetProps) {
   const key = useRouteKey();
+  const titleId = useOverlayTitleId();
   const className = useSheetFrame(key, 'bookmark-sheet bookmark-sheet--collections');
   const [collections, setCollections] = useState<Collections>({ phase: 'loading' });
   const saving = useRef(false);
@@ -122,6 +123,13 @@ export function AddToCollectionSheet({
 
   return (
     <div className={className} data-testid="bookmark-sheet">
+      {/* Shown once the collections are in; until then it only names the sheet. */}
+      <h2
+        id={titleId}
+        className={collections.phase === 'ready' ? 'bookmark-sheet__title' : 'nav-overlay-title--hidden'}
+      >
+        Add To Collection
+      </h2>
       {collections.phase === 'loading' && (
         <div className="bookmark-sheet__centre">
           <IonSpinner name="circular" aria-label="Loading collections" />
@@ -132,7 +140,6 @@ export function AddToCollectionSheet({
       )}
       {collections.phase === 'ready' && (
         <>
-          <h2 className="bookmark-sheet__title">Add To Collection</h2>
           <button type="button" className="bookmark-sheet__link" onClick={() => void createNew()}>
             Create New Collection
           </button>

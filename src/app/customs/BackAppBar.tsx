@@ -25,7 +25,11 @@ export function BackAppBar({ title, end, plain = false, titleClassName }: BackAp
       <IonToolbar className={plain ? 'back-app-bar back-app-bar--plain' : 'back-app-bar'}>
         <IonButtons slot="start">
           <IonButton className="back-app-bar__back" aria-label="Back" onClick={() => nav.back()}>
-            <IonIcon slot="icon-only" icon={platformName() === 'ios' ? chevronBack : arrowBack} />
+            <IonIcon
+              aria-hidden="true"
+              slot="icon-only"
+              icon={platformName() === 'ios' ? chevronBack : arrowBack}
+            />
           </IonButton>
         </IonButtons>
         <IonTitle

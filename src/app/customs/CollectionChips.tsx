@@ -34,7 +34,7 @@ export const CollectionChips = observer(function CollectionChips({
             onClick={() => controller.setSelectedControllerValue(position)}
           >
             <span className="collection-chip__name">{collection.name ?? ''}</span>
-            <IonIcon className="collection-chip__icon" icon={chosen ? checkmark : add} aria-hidden />
+            <IonIcon className="collection-chip__icon" icon={chosen ? checkmark : add} aria-hidden="true" />
           </button>
         );
       })}

@@ -5,7 +5,7 @@ import './AddToCollectionSheet.css';
 
 import { useRef, useState } from 'react';
 
-import { nav, registry, useRouteKey } from '../../platform/navigation';
+import { nav, registry, useOverlayTitleId, useRouteKey } from '../../platform/navigation';
 import { Commons } from '../data/utils/Commons';
 import { Constants } from '../data/utils/Constants';
 import { YourNewsController } from '../modules/your_news/controllers/YourNewsController';
@@ -26,6 +26,7 @@ export interface CreateCollectionSheetProps {
 /** "Create New Collection": saves the item's bookmark under a name typed here. */
 export function CreateCollectionSheet({ articleId, onSending, onDone }: CreateCollectionSheetProps) {
   const key = useRouteKey();
+  const titleId = useOverlayTitleId();
   const className = useSheetFrame(key, 'bookmark-sheet bookmark-sheet--create');
   const [name, setName] = useState('');
   const busy = useRef(false);
@@ -68,7 +69,9 @@ export function CreateCollectionSheet({ articleId, onSending, onDone }: CreateCo
 
   return (
     <div className={className} data-testid="create-collection-sheet">
-      <h2 className="bookmark-sheet__title">Create New Collection</h2>
+      <h2 id={titleId} className="bookmark-sheet__title">
+        Create New Collection
+      </h2>
       <input
         className="bookmark-sheet__field"
         type="text"

@@ -3,6 +3,7 @@ import './SwipeableCardStack.css';
 import type { Key, MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { animationsEnabled } from '../../platform/navigation';
 import type { Alignment, CardPlacement, Size, SwipeDirection } from './cardStackGeometry';
 import {
   dragAlignment,
@@ -42,7 +43,8 @@ export interface SwipeableCardStackProps {
   animationMs?: number;
   swipeEdge?: number;
   allowVerticalMovement?: boolean;
-  cardBuilder(index: number): ReactNode;
+  /** `front`: the card on top, the one that takes keyboard focus; those behind only peek out. */
+  cardBuilder(index: number, front: boolean): ReactNode;
   /** A stable identity for item `index`, so a card keeps its element when the list shifts. */
   itemKey?(index: number): Key;
   /** Every move of the front card, with its alignment. */
@@ -75,6 +77,11 @@ interface Gesture {
   alignment: Alignment;
 }
 
+/** Cards jump to their places when the user has asked for less motion. */
+function motionMs(ms: number): number {
+  return animationsEnabled() ? ms : 0;
+}
+
 function animate(record: CardRecord, from: CardPlacement, to: CardPlacement, ms: number, fade = false): void {
   record.animation?.cancel();
   record.animation = undefined;
@@ -82,7 +89,7 @@ function animate(record: CardRecord, from: CardPlacement, to: CardPlacement, ms:
   record.element.style.transform = target;
   record.placement = to;
   const element = record.element;
-  if (typeof element.animate !== 'function' || ms <= 0) return;
+  if (typeof element.animate !== 'function' || motionMs(ms) <= 0) return;
   const start = placementTransform(record.layout, from);
   record.animation = element.animate(
     fade
@@ -278,7 +285,7 @@ export function SwipeableCardStack({
         moving.push(behind.animation);
       }
     }
-    void settled(animationMs, moving).then(() => {
+    void settled(motionMs(animationMs), moving).then(() => {
       flying.current = false;
       if (!containerRef.current) return;
       latest.current.handlers.onSwipeComplete?.(direction, frontIndex);
@@ -410,7 +417,7 @@ export function SwipeableCardStack({
             data-front={card.index === front ? 'true' : undefined}
             style={{ width: size.width, height: size.height, zIndex: card.slot + 1 }}
           >
-            {cardBuilder(card.index)}
+            {cardBuilder(card.index, card.index === front)}
           </div>
         );
       })}

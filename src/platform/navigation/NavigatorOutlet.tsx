@@ -1,6 +1,6 @@
 import './NavigatorOutlet.css';
 
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { installNavigationHook } from './devHook';
 import { DialogHost } from './DialogHost';
@@ -8,6 +8,7 @@ import { backButtonService, nav } from './index';
 import { animationsEnabled, ENTER_MS } from './motion';
 import type { Navigator } from './Navigator';
 import { NoticeHost } from './NoticeHost';
+import { focusElement, focusPageStart } from './pageFocus';
 import { PageHost } from './PageHost';
 import { SheetHost } from './SheetHost';
 import type { BackButtonService, StackEntry } from './types';
@@ -82,6 +83,52 @@ export function NavigatorOutlet({ navigator = nav, backButton }: NavigatorOutlet
 
   const topPage = entries.findLast((entry) => entry.kind === 'page');
   const topIndex = topPage ? entries.indexOf(topPage) : -1;
+  const topDialogIndex = entries.findLastIndex((entry) => entry.kind === 'dialog');
+
+  const root = useRef<HTMLDivElement>(null);
+  const focusTracker = useRef({
+    lastIn: new Map<string, Element>(),
+    lastPage: '',
+    top: topPage?.key,
+    stopWaiting: () => undefined as void,
+  });
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return undefined;
+    const remember = (event: FocusEvent) => {
+      const target = event.target as Element;
+      const key = target.closest<HTMLElement>('[data-page-key]')?.dataset.pageKey;
+      if (!key) return;
+      focusTracker.current.lastIn.set(key, target);
+      focusTracker.current.lastPage = key;
+    };
+    element.addEventListener('focusin', remember);
+    const tracker = focusTracker.current;
+    return () => {
+      element.removeEventListener('focusin', remember);
+      tracker.stopWaiting();
+    };
+  }, []);
+
+  // A new top page takes the focus when the page it covers or replaces had it: back on a page, the
+  // control last used there; on a new one, its heading or first control. Never the document's body.
+  useLayoutEffect(() => {
+    const tracker = focusTracker.current;
+    const key = topPage?.key;
+    const before = tracker.top;
+    if (key === before) return;
+    tracker.top = key;
+    tracker.stopWaiting();
+    for (const known of [...tracker.lastIn.keys()]) {
+      if (!entries.some((entry) => entry.key === known)) tracker.lastIn.delete(known);
+    }
+    if (!key || before === undefined || tracker.lastPage !== before) return;
+    const page = root.current?.querySelector<HTMLElement>(`[data-page-key="${key}"]`);
+    const active = document.activeElement;
+    if (!page || (active !== null && page.contains(active))) return;
+    if (focusElement(tracker.lastIn.get(key))) return;
+    tracker.stopWaiting = focusPageStart(page);
+  });
 
   const lingeringEntry = (item: Lingering) => !entries.includes(item.entry);
   const renderLingering = ({ entry, phase, revision: lastRevision }: Lingering) =>
@@ -136,6 +183,7 @@ export function NavigatorOutlet({ navigator = nav, backButton }: NavigatorOutlet
           revision={revision}
           layer={index}
           covered={index < topIndex}
+          blocked={index < topDialogIndex}
           phase={firstKeys.has(entry.key) ? 'shown' : 'entering'}
         />
       );
@@ -144,7 +192,7 @@ export function NavigatorOutlet({ navigator = nav, backButton }: NavigatorOutlet
   ];
 
   return (
-    <div className="nav-outlet">
+    <div className="nav-outlet" ref={root}>
       {items}
       <NoticeHost notice={snapshot.banner} kind="banner" leaveMs={BANNER_LEAVE_MS} />
       <NoticeHost notice={snapshot.snackbar} kind="snackbar" leaveMs={SNACKBAR_LEAVE_MS} />

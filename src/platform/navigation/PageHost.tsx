@@ -15,13 +15,24 @@ interface PageHostProps {
   layer: number;
   /** A page above this one hides it once that page has come in; it stays mounted. */
   covered: boolean;
+  /** A dialog lies over it: it keeps its look but takes no focus or input. */
+  blocked?: boolean;
   phase: PagePhase;
   /** Called when a leaving page has finished going out. */
   onGone?: (key: string) => void;
 }
 
 /** One page of the stack, with its enter and leave transitions. */
-export function PageHost({ entry, navigator, revision, layer, covered, phase, onGone }: PageHostProps) {
+export function PageHost({
+  entry,
+  navigator,
+  revision,
+  layer,
+  covered,
+  blocked = false,
+  phase,
+  onGone,
+}: PageHostProps) {
   const ref = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -56,8 +67,9 @@ export function PageHost({ entry, navigator, revision, layer, covered, phase, on
       className={classes.join(' ')}
       style={{ zIndex: phase === 'leaving' ? 1000 + layer : layer }}
       aria-hidden={covered || (phase !== 'entering' && phase !== 'shown') ? true : undefined}
-      inert={covered || phase === 'leaving' || phase === 'replaced'}
+      inert={covered || blocked || phase === 'leaving' || phase === 'replaced'}
       data-route={entry.name}
+      data-page-key={entry.key}
     >
       <EntryContent entry={entry} navigator={navigator} revision={revision} />
     </div>

@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 
 import { RouteContext } from './RouteContext';
+import { useOverlayTitleId } from './useOverlayTitleId';
 
 export interface ReadyAlertOptions {
   title: string;
@@ -14,9 +15,10 @@ export interface ReadyAlertOptions {
 /** A titled alert with a centred message and one button; shown through `showAlert`. */
 export function ReadyAlert({ title, message, confirmText = 'Ok', onConfirm }: ReadyAlertOptions) {
   const { entry, navigator } = useContext(RouteContext);
+  const titleId = useOverlayTitleId();
   return (
-    <div className="nav-alert" aria-labelledby="nav-alert-title">
-      <h2 id="nav-alert-title" className="nav-alert__title">
+    <div className="nav-alert">
+      <h2 id={titleId} className="nav-alert__title">
         {title}
       </h2>
       <p className="nav-alert__message">{message}</p>

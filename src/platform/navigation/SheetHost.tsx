@@ -1,9 +1,11 @@
 import { IonModal } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { EntryContent } from './EntryContent';
 import type { Navigator } from './Navigator';
+import { returnFocus } from './pageFocus';
 import type { StackEntry } from './types';
+import { overlayTitleId } from './useOverlayTitleId';
 
 interface SheetHostProps {
   entry: StackEntry;
@@ -17,16 +19,42 @@ interface SheetHostProps {
 /** Longest wait for the sheet's own leave animation before it is dropped anyway. */
 const GONE_FALLBACK_MS = 1000;
 
-/** A bottom sheet as an Ionic sheet modal that fits its content. */
+/**
+ * A bottom sheet as an Ionic sheet modal that fits its content. The kit moves the focus in, keeps it
+ * there and closes on Escape where a tap outside closes; the sheet is named by its title and gives
+ * the focus back to its opener.
+ */
 export function SheetHost({ entry, navigator, revision, closing, onGone }: SheetHostProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [opener] = useState(() => document.activeElement);
+
   useEffect(() => {
     if (!closing) return undefined;
     const timer = setTimeout(() => onGone(entry.key), GONE_FALLBACK_MS);
     return () => clearTimeout(timer);
   }, [closing, entry.key, onGone]);
 
+  // The kit's dialog element lies in its shadow root, out of reach of a reference by id: it takes
+  // the title's text as its name.
+  const nameSheet = () => {
+    const element = modal.current;
+    const dialog = element?.shadowRoot?.querySelector('[role="dialog"]');
+    const title = element?.querySelector(`[id="${overlayTitleId(entry.key)}"]`)?.textContent?.trim();
+    if (!dialog) return;
+    if (title) dialog.setAttribute('aria-label', title);
+    else dialog.removeAttribute('aria-label');
+  };
+  useLayoutEffect(nameSheet);
+
+  // The navigator may take the sheet away at once, without the kit's leave (and its events).
+  useLayoutEffect(() => {
+    const element = modal.current;
+    return () => returnFocus(opener, element);
+  }, [opener]);
+
   return (
     <IonModal
+      ref={modal}
       className="nav-sheet"
       isOpen={!closing}
       breakpoints={[0, 1]}
@@ -39,8 +67,13 @@ export function SheetHost({ entry, navigator, revision, closing, onGone }: Sheet
         if (role === 'gesture') return entry.enableDrag;
         return entry.isDismissible;
       }}
+      onWillPresent={nameSheet}
+      onDidPresent={nameSheet}
       onWillDismiss={() => navigator.dismiss(entry.key)}
-      onDidDismiss={() => onGone(entry.key)}
+      onDidDismiss={() => {
+        onGone(entry.key);
+        returnFocus(opener, modal.current);
+      }}
     >
       {/* A closing sheet slides out under whatever comes next: nothing in it takes a tap or focus. */}
       <div className="nav-sheet__content" inert={closing} aria-hidden={closing ? 'true' : undefined}>

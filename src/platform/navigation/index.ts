@@ -40,12 +40,15 @@ export function setBackButtonService(service: BackButtonService | undefined): vo
 }
 
 export { Appearance } from './Appearance';
+export { animationsEnabled } from './motion';
 export { Navigator } from './Navigator';
+export { focusPageStart } from './pageFocus';
 export type { ReadyAlertOptions } from './ReadyAlert';
 export { Registry } from './Registry';
 export type * from './types';
 export { PAGE_UNAVAILABLE } from './types';
 export { useAppRevision } from './useAppRevision';
 export { useBackHandler } from './useBackHandler';
+export { useOverlayTitleId } from './useOverlayTitleId';
 export { useRouteArguments } from './useRouteArguments';
 export { useRouteKey } from './useRouteKey';

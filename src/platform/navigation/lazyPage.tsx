@@ -119,7 +119,7 @@ function LazyPageHost<P>({ module, props, opening, unavailable, appRevision }: L
   }
   return (
     <div className="lazy-page" aria-busy="true">
-      <IonSpinner className="lazy-page__spinner" name="crescent" />
+      <IonSpinner aria-label="Loading" className="lazy-page__spinner" name="crescent" />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import '@fontsource/chivo/400.css';
 import '@fontsource/chivo/700.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme.css';
+import './touchTargets.css';
 
 import { appearance } from '../../../platform/navigation';
 import type { ThemeMode } from '../utils/PreferenceUtils';

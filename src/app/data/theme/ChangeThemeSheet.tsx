@@ -1,5 +1,6 @@
 import './ChangeThemeSheet.css';
 
+import { useOverlayTitleId } from '../../../platform/navigation';
 import type { ThemeMode } from '../utils/PreferenceUtils';
 import { PreferenceUtils } from '../utils/PreferenceUtils';
 import { AppTheme } from './AppTheme';
@@ -24,9 +25,12 @@ function choose(mode: ThemeMode, onClose: () => void): void {
 
 /** The theme sheet's content: "Automatic" copies the system's brightness into a light or dark choice. */
 export function ChangeThemeSheet({ onClose }: ChangeThemeSheetProps) {
+  const titleId = useOverlayTitleId();
   return (
     <div className="change-theme-sheet">
-      <h2 className="change-theme-sheet__title">Change theme</h2>
+      <h2 id={titleId} className="change-theme-sheet__title">
+        Change theme
+      </h2>
       <ul className="change-theme-sheet__rows">
         {CHOICES.map(([text, mode]) => (
           <li key={text}>

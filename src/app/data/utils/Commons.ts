@@ -6,7 +6,7 @@ import { type AnalyticsParams, analyticsService } from '../../../platform/analyt
 import { browserService } from '../../../platform/browser';
 import { deviceService, PlatformError } from '../../../platform/device';
 import { log } from '../../../platform/log';
-import { nav, type OverlayHandle } from '../../../platform/navigation';
+import { nav, type OverlayHandle, useOverlayTitleId } from '../../../platform/navigation';
 import { isOnline } from '../../../platform/network';
 import { verifyBackendToken } from '../../network_module/RequestToken';
 import { DateUtil } from './DateUtil';
@@ -22,6 +22,8 @@ function ProgressDialog() {
   return createElement(
     'div',
     {
+      // The dialog around it is named by the bar.
+      id: useOverlayTitleId(),
       role: 'progressbar',
       'aria-label': 'Please wait',
       style: {
@@ -31,7 +33,7 @@ function ProgressDialog() {
         display: 'inline-flex',
       },
     },
-    createElement(IonSpinner, { name: 'circular' }),
+    createElement(IonSpinner, { name: 'circular', 'aria-hidden': 'true' }),
   );
 }
 

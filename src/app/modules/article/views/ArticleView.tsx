@@ -69,10 +69,10 @@ export const ArticleView = observer(function ArticleView({ type }: ArticleViewPr
             ) : (
               <>
                 <IonButton aria-label="Search" onClick={() => void nav.to(() => <ExploreView />)}>
-                  <IonIcon slot="icon-only" icon={search} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
                 </IonButton>
                 <IonButton aria-label="Menu" onClick={openSettings}>
-                  <IonIcon slot="icon-only" icon={menu} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={menu} />
                 </IonButton>
               </>
             )}

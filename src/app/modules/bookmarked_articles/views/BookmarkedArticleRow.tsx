@@ -85,7 +85,9 @@ export const BookmarkedArticleRow = observer(function BookmarkedArticleRow({
       style={feedColours}
       data-testid="saved-article"
       data-article-id={item.articleId}
+      role="listitem"
       onDismissed={remove}
+      deleteLabel="Delete"
     >
       <button type="button" className="saved-article__item" {...gestures}>
         <span className="saved-article__card">

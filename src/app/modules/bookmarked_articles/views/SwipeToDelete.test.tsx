@@ -17,7 +17,7 @@ beforeEach(() => {
   onDismissed = vi.fn<() => void>();
   onTap = vi.fn<() => void>();
   render(
-    <SwipeToDelete onDismissed={onDismissed} data-testid="row">
+    <SwipeToDelete onDismissed={onDismissed} deleteLabel="Delete" data-testid="row">
       <button type="button" onClick={onTap}>
         Night trains return
       </button>

@@ -12,6 +12,7 @@ import type {
 } from 'react';
 import { useRef, useState } from 'react';
 
+import { focusPageStart } from '../../../../platform/navigation';
 import { LONG_PRESS_MS } from '../../your_news/views/useItemGestures';
 
 /** How far across its width the row must be dragged for the swipe to complete. */
@@ -37,8 +38,13 @@ interface Drag {
 }
 
 export interface SwipeToDeleteProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
-  /** Runs once, when a swipe towards the start completes. */
+  /** Runs once, when a swipe towards the start completes or the delete key is used. */
   onDismissed(): void;
+  /**
+   * The name of the row's delete key: the way in for keyboards, switches and screen readers. It
+   * shows only while it has the keyboard focus, as the red end of the row.
+   */
+  deleteLabel: string;
   children: ReactNode;
   style?: CSSProperties;
 }
@@ -60,7 +66,14 @@ function releaseVelocity(samples: Drag['samples'], at: number): number {
  * a delete mark shows behind it. Let go before the swipe completes (far enough, or fast enough),
  * it slides back and is the same row as before; a vertical move scrolls the list instead.
  */
-export function SwipeToDelete({ onDismissed, children, className, style, ...rest }: SwipeToDeleteProps) {
+export function SwipeToDelete({
+  onDismissed,
+  deleteLabel,
+  children,
+  className,
+  style,
+  ...rest
+}: SwipeToDeleteProps) {
   const rowRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | undefined>(undefined);
@@ -155,6 +168,18 @@ export function SwipeToDelete({ onDismissed, children, className, style, ...rest
     event.preventDefault();
   };
 
+  // The row goes at once, as after a swipe; the focus moves on to the row that takes its place.
+  const deleteByKey = () => {
+    if (phase === 'dismissed') return;
+    const row = rowRef.current;
+    const neighbour = row?.nextElementSibling ?? row?.previousElementSibling;
+    setPhase('dismissed');
+    latest.current();
+    const next = neighbour?.querySelector<HTMLElement>('button, [tabindex="0"]');
+    if (next) next.focus();
+    else if (row) focusPageStart(row.closest<HTMLElement>('[data-page-key]') ?? row);
+  };
+
   const onTransitionEnd = (event: TransitionEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget && phase === 'settling') setPhase('idle');
   };
@@ -174,7 +199,7 @@ export function SwipeToDelete({ onDismissed, children, className, style, ...rest
     >
       {phase !== 'idle' && (
         <div className="swipe-to-delete__background" aria-hidden="true">
-          <IonIcon className="swipe-to-delete__icon" icon={trash} />
+          <IonIcon aria-hidden="true" className="swipe-to-delete__icon" icon={trash} />
         </div>
       )}
       <div
@@ -185,6 +210,9 @@ export function SwipeToDelete({ onDismissed, children, className, style, ...rest
       >
         {children}
       </div>
+      <button type="button" className="swipe-to-delete__key" aria-label={deleteLabel} onClick={deleteByKey}>
+        <IonIcon aria-hidden="true" className="swipe-to-delete__icon" icon={trash} />
+      </button>
     </div>
   );
 }

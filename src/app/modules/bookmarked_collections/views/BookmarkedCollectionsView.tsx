@@ -51,12 +51,10 @@ export const BookmarkedCollectionsView = observer(function BookmarkedCollections
             <p className="saved-collections__subheading">View groups of articles</p>
             <div className="saved-collections__panel" role="list">
               {list.collections.map((collection, index) => (
-                <CollectionRow
-                  key={collection.userCollectionId ?? `at-${index}`}
-                  collection={collection}
-                  onOpen={open}
-                  onLongPress={setToDelete}
-                />
+                // The kit's item is a list item only inside the kit's own list.
+                <div role="listitem" key={collection.userCollectionId ?? `at-${index}`}>
+                  <CollectionRow collection={collection} onOpen={open} onLongPress={setToDelete} />
+                </div>
               ))}
             </div>
           </div>

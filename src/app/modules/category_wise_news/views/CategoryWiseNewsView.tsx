@@ -23,7 +23,7 @@ const ListBody = observer(function ListBody({ controller }: { controller: Catego
   if (controller.isLoading) {
     return (
       <ScreenBox>
-        <IonSpinner data-testid="list-loading" />
+        <IonSpinner aria-label="Loading" data-testid="list-loading" />
       </ScreenBox>
     );
   }
@@ -39,7 +39,7 @@ const ListBody = observer(function ListBody({ controller }: { controller: Catego
         />
         {controller.isLoadingMore && (
           <div className="list-page__more">
-            <IonSpinner name="crescent" data-testid="list-loading-more" />
+            <IonSpinner aria-label="Loading" name="crescent" data-testid="list-loading-more" />
           </div>
         )}
       </>

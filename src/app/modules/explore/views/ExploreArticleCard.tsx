@@ -18,7 +18,7 @@ const searchVideoSession = new VideoSession();
 /** The play mark over a picture, for any non-empty video address. */
 export function showVidePlayButton(videoAddress: string | null | undefined) {
   if (!videoAddress) return null;
-  return <IonIcon className="explore-play" icon={playCircle} data-testid="explore-play" aria-hidden />;
+  return <IonIcon className="explore-play" icon={playCircle} data-testid="explore-play" aria-hidden="true" />;
 }
 
 /** Opens the article by its content type; a reader that cannot open leaves the results on screen. */
@@ -58,7 +58,7 @@ export const ExploreArticleCard = observer(function ExploreArticleCard({
         <span className={`explore-article__title${read ? ' is-read' : ''}`}>{article.title}</span>
         <span className="explore-article__meta">
           <span className="explore-article__publication">{article.publication?.name ?? ''}</span>
-          <span className="explore-article__dot" aria-hidden />
+          <span className="explore-article__dot" aria-hidden="true" />
           <span className="explore-article__age">
             {Commons.getNewsCreatedTimeWithTimeAgo(article.createdAt ?? '')}
           </span>

@@ -140,7 +140,7 @@ export function _topicData(list: Topic[]) {
             onClick={() => openArticleList({ kind: 'topic', item: topic })}
           >
             <span className="explore-topic__name">{topic.name ?? ''}</span>
-            <IonIcon icon={chevronForward} aria-hidden />
+            <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>
         ))}
       </div>
@@ -162,7 +162,7 @@ export function _tasteMakerData(list: Tastemaker[]) {
           >
             <CachedAvatar url={pictureAddress(tastemaker.imageUrl)} size={50} />
             <span className="explore-tastemaker__name">{tastemaker.name ?? ''}</span>
-            <IonIcon icon={chevronForward} aria-hidden />
+            <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>
         ))}
       </div>

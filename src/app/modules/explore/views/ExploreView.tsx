@@ -38,7 +38,7 @@ const ExploreBody = observer(function ExploreBody({ isTablet }: { isTablet: bool
     case 'spinner':
       return (
         <div className="explore-centre" data-testid="explore-loading">
-          <IonSpinner />
+          <IonSpinner aria-label="Loading" />
         </div>
       );
     case 'text':
@@ -65,7 +65,7 @@ export const ExploreView = observer(function ExploreView({ state: given }: Explo
           <div className="explore-title-row">
             {isTablet && (
               <IonButton fill="clear" className="explore-back" aria-label="Back" onClick={() => nav.back()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
               </IonButton>
             )}
             <h1 className="explore-title">Explore</h1>

@@ -40,7 +40,7 @@ function Tile() {
       <CachedPicture url={settings().samplePicture} />
       <span className="following-tile__tag">#News</span>
       <IonButton fill="clear" className="following-tile__more" aria-label="More">
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
     </div>
   );
@@ -86,7 +86,7 @@ export const FollowingView = observer(function FollowingView() {
             />
             <IonButtons>
               <IonButton aria-label="Filter" onClick={_showFilterList}>
-                <IonIcon slot="icon-only" icon={filter} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={filter} />
               </IonButton>
             </IonButtons>
           </div>

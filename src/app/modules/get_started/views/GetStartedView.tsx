@@ -57,7 +57,7 @@ export const GetStartedView = observer(function GetStartedView() {
 
   return (
     <div className="onboarding" style={style}>
-      <div className="onboarding__safe">
+      <main className="onboarding__safe">
         <Swiper className="onboarding__pager" onSlideChange={(swiper) => _onPageChanged(swiper.activeIndex)}>
           {slideList.map((_, index) => (
             <SwiperSlide key={index}>
@@ -84,7 +84,7 @@ export const GetStartedView = observer(function GetStartedView() {
             Log in
           </button>
         </div>
-      </div>
+      </main>
     </div>
   );
 });

@@ -2,6 +2,7 @@ import { IonButton, IonDatetime } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 
+import { useOverlayTitleId } from '../../../../platform/navigation';
 import { Palette } from '../../../data/utils/Palette';
 import type { ManageNotificationsController } from '../controllers/ManageNotificationsController';
 import { UpdateTime } from '../model/UpdateTime';
@@ -30,9 +31,12 @@ export const UpdateTimeSheet = observer(function UpdateTimeSheet({
   controller,
   onSave,
 }: UpdateTimeSheetProps) {
+  const titleId = useOverlayTitleId();
   return (
     <div className="update-time-sheet" style={sheetColours}>
-      <h2 className="update-time-sheet__title">AM/PM Update</h2>
+      <h2 id={titleId} className="update-time-sheet__title">
+        AM/PM Update
+      </h2>
       <IonDatetime
         className="update-time-sheet__wheel"
         presentation="time"

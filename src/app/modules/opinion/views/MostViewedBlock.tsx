@@ -30,7 +30,7 @@ export function MostViewedBlock({ controller }: { controller: OpinionController 
   if (reply.kind === 'waiting') {
     return (
       <div className="most-viewed__wait">
-        <IonSpinner />
+        <IonSpinner aria-label="Loading" />
       </div>
     );
   }

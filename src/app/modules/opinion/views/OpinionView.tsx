@@ -43,7 +43,7 @@ export function OpinionView() {
       <IonContent forceOverscroll className="opinion-content">
         {list.kind === 'waiting' && (
           <div className="opinion-centre">
-            <IonSpinner />
+            <IonSpinner aria-label="Loading" />
           </div>
         )}
         {list.kind === 'failed' && <div className="opinion-centre">{list.text}</div>}

@@ -26,16 +26,16 @@ export function ProfileView() {
         <IonToolbar className="profile-toolbar">
           <IonButtons slot="end">
             <IonButton aria-label="History">
-              <IonIcon slot="icon-only" icon={timeOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={timeOutline} />
             </IonButton>
             <IonButton aria-label="Notifications">
-              <IonIcon slot="icon-only" icon={notificationsOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={notificationsOutline} />
             </IonButton>
             <IonButton aria-label="Share">
-              <IonIcon slot="icon-only" icon={shareSocialOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
             </IonButton>
             <IonButton aria-label="Settings" onClick={() => openRoute(AppRoutes.SETTING_VIEWS)}>
-              <IonIcon slot="icon-only" icon={settingsOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={settingsOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

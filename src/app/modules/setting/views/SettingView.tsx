@@ -82,17 +82,22 @@ function Entry({ label, detail, end, onTap }: EntryProps) {
         <span className="setting-entry__label">{label}</span>
         {detail !== undefined && <p className="setting-entry__detail">{detail}</p>}
       </IonLabel>
-      {end !== undefined && <IonIcon slot="end" icon={end} className="setting-entry__icon" aria-hidden />}
+      {end !== undefined && (
+        <IonIcon slot="end" icon={end} className="setting-entry__icon" aria-hidden="true" />
+      )}
     </IonItem>
   );
 }
 
 const headingStyle = { '--setting-heading-color': Palette.lightBlue } as CSSProperties;
 
+// A list holds only list items: the section heading stands in one of its own.
 function Heading({ text }: { text: string }) {
   return (
-    <div className="setting-heading" role="heading" aria-level={2} style={headingStyle}>
-      {text}
+    <div role="listitem">
+      <div className="setting-heading" role="heading" aria-level={2} style={headingStyle}>
+        {text}
+      </div>
     </div>
   );
 }
@@ -134,7 +139,7 @@ export const SettingView = observer(function SettingView({ authToken }: SettingV
           {isTablet && (
             <IonButtons slot="start">
               <IonButton aria-label="Back" onClick={() => nav.back()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
           )}
@@ -157,16 +162,16 @@ export const SettingView = observer(function SettingView({ authToken }: SettingV
             onTap={() => openForAccount(AppRoutes.BOOKMARKED_COLLECTIONS)}
           />
           <Entry label="Update your interests" onTap={() => openRoute(AppRoutes.TOPICS_VIEWS, 'update')} />
-          <div className="setting-divider" role="separator" />
+          <div className="setting-divider" />
           <Heading text="Display Options" />
           <Entry label="Theme" detail="Automatic (follow system settings)" onTap={changeThemePopup} />
           <Entry label="Discover App" onTap={showcase} />
-          <div className="setting-divider" role="separator" />
+          <div className="setting-divider" />
           <Heading text="About" />
           <Entry label="Help & Contact us" onTap={() => openRoute(AppRoutes.HELP_CONTACT_US)} />
           <VersionEntry />
           <Entry label="Privacy policy" onTap={() => openRoute(AppRoutes.PRIVACY_POLICY)} />
-          <div className="setting-divider" role="separator" />
+          <div className="setting-divider" />
           <Entry label="Sign out" onTap={() => signOut._showSignOutDialog()} />
         </IonList>
       </IonContent>

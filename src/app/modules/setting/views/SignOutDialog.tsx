@@ -1,4 +1,4 @@
-import { nav, useRouteKey } from '../../../../platform/navigation';
+import { nav, useOverlayTitleId, useRouteKey } from '../../../../platform/navigation';
 
 export interface SignOutDialogProps {
   /** Runs after the dialog has closed itself. */
@@ -8,13 +8,14 @@ export interface SignOutDialogProps {
 /** "Sign out of Norvel News?": "Cancel" closes it, as does a tap outside; "Sign out" closes it and goes on. */
 export function SignOutDialog({ onSignOut }: SignOutDialogProps) {
   const key = useRouteKey();
+  const titleId = useOverlayTitleId();
   // Closes this dialog by its own key: a banner showing above must not take the step.
   const close = () => {
     if (key !== undefined) nav.dismiss(key);
   };
   return (
-    <div className="nav-alert sign-out-dialog" aria-labelledby="sign-out-title">
-      <h2 id="sign-out-title" className="nav-alert__title sign-out-dialog__title">
+    <div className="nav-alert sign-out-dialog">
+      <h2 id={titleId} className="nav-alert__title sign-out-dialog__title">
         Sign out of Norvel News?
       </h2>
       <p className="nav-alert__message sign-out-dialog__message">

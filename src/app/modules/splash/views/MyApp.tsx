@@ -5,10 +5,14 @@ import { NavigatorOutlet } from '../../../../platform/navigation/NavigatorOutlet
 
 const FOCUSABLE = 'input, textarea, select, button, a[href], [contenteditable="true"], [tabindex]';
 
-/** A tap that no control takes removes the keyboard focus. */
+/**
+ * A tap that no control takes removes the keyboard focus. The kit's controls have their buttons in
+ * their shadow roots, and a key's press on a control is no tap at all: neither counts.
+ */
 function unfocusOnBareTap(event: MouseEvent<HTMLElement>): void {
-  const target = event.target as Element | null;
-  if (target?.closest?.(FOCUSABLE)) return;
+  if (event.detail === 0) return;
+  const path = event.nativeEvent.composedPath();
+  if (path.some((node) => node instanceof Element && node.matches(FOCUSABLE))) return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }

@@ -1,5 +1,9 @@
 import './UpgradeDialog.css';
 
+import { useId } from 'react';
+
+import { useOverlayTitleId } from '../../../../platform/navigation';
+
 /** What the prompt closes with when its "Later" button is used. */
 export type UpgradeDialogResult = 'later';
 
@@ -14,18 +18,15 @@ export interface UpgradeDialogProps {
 
 /** The upgrade prompt shown over the splash. Title and text are shown as plain text. */
 export function UpgradeDialog({ title, message, forceUpdate, onLater, onUpgrade }: UpgradeDialogProps) {
+  // The dialog around it is named by the title.
+  const titleId = useOverlayTitleId();
+  const messageId = useId();
   return (
-    <div
-      className="upgrade-dialog"
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby="upgrade-dialog-title"
-      aria-describedby="upgrade-dialog-message"
-    >
-      <h2 id="upgrade-dialog-title" className="upgrade-dialog__title">
+    <div className="upgrade-dialog" aria-describedby={messageId}>
+      <h2 id={titleId} className="upgrade-dialog__title">
         {title}
       </h2>
-      <p id="upgrade-dialog-message" className="upgrade-dialog__message">
+      <p id={messageId} className="upgrade-dialog__message">
         {message}
       </p>
       <div className="upgrade-dialog__actions">

@@ -3,6 +3,7 @@ import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 
 import { nav } from '../../../../platform/navigation';
+import { clickOnActivationKeys } from '../../../customs/activationKeys';
 import { AppRoutes } from '../../../routes/AppRoutes';
 import type { AuthorData } from '../../topics/model/AuthorData';
 import type { SubscriptionNotificationController } from '../controllers/SubscriptionNotificationController';
@@ -37,8 +38,10 @@ export const AuthorViewForSubscription = observer(function AuthorViewForSubscrip
                 <IonIcon
                   icon={close}
                   role="button"
+                  tabIndex={0}
                   aria-label={`Remove ${author.name ?? ''}`}
                   onClick={() => subscriptionController.removeAuthorChip(author)}
+                  onKeyDown={clickOnActivationKeys}
                 />
               </IonChip>
             </li>

@@ -35,7 +35,7 @@ export function TopicsLayout({ controller, onBack, onNext }: TopicsLayoutProps) 
   const backIcon = platformName() === 'android' ? arrowBack : chevronBack;
   return (
     <IonPage className="topics-page" style={paletteVariables}>
-      <div className="topics-head">
+      <header className="topics-head">
         <div className="topics-header">
           {isUpdate && (
             <button type="button" className="topics-back" aria-label="Back" onClick={onBack}>
@@ -49,7 +49,7 @@ export function TopicsLayout({ controller, onBack, onNext }: TopicsLayoutProps) 
         </div>
         <h2 className="topics-title">{isUpdate ? 'Update your interests' : 'Select your interests'}</h2>
         <p className="topics-subtitle">Add sections to your news feed. You can change them at any time.</p>
-      </div>
+      </header>
       <IonContent className="topics-scroll" forceOverscroll>
         <h3 className="topics-section">Categories*</h3>
         <CategoryView controller={controller} />

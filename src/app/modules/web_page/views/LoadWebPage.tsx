@@ -48,7 +48,7 @@ export const LoadWebPage = observer(function LoadWebPage({ controller }: LoadWeb
             disabled={state.shareText === ''}
             onClick={() => void shareFromButton(() => state.share())}
           >
-            <IonIcon slot="icon-only" icon={shareSocial} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocial} />
           </IonButton>
         }
       />

@@ -25,7 +25,7 @@ export function ReaderAppBar({ onBack, actions, webPage = false }: ReaderAppBarP
       <IonToolbar className="reader-app-bar">
         <IonButtons slot="start">
           <IonButton className="reader-app-bar__back" aria-label="Back" onClick={onBack}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
         <div

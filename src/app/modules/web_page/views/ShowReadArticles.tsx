@@ -92,10 +92,10 @@ export const ShowReadArticles = observer(function ShowReadArticles({
               aria-label="Share"
               onClick={() => void shareFromButton(() => state.share())}
             >
-              <IonIcon slot="icon-only" icon={shareSocial} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocial} />
             </IonButton>
             <IonButton aria-label="Menu" onClick={openSettings}>
-              <IonIcon slot="icon-only" icon={menu} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={menu} />
             </IonButton>
           </>
         }
@@ -124,7 +124,7 @@ const LeftPane = observer(function LeftPane({ state }: { state: ShowReadArticleS
             aria-label="Home"
             onClick={() => state.leave()}
           >
-            <IonIcon slot="icon-only" icon={arrowForward} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowForward} />
           </IonButton>
         </div>
         <div

@@ -4,10 +4,11 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { bookmark, bookmarkOutline, playCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { memo, useMemo } from 'react';
+import { memo, useId, useMemo } from 'react';
 
 import { appearance } from '../../../../platform/navigation';
 import { WebView } from '../../../../platform/webview/WebView';
+import { clickOnActivationKeys } from '../../../customs/activationKeys';
 import { AppLogo } from '../../../customs/AppLogo';
 import { openBookmarkSheet } from '../../../customs/bookmarkSheet';
 import { CachedAvatar } from '../../../customs/CachedAvatar';
@@ -24,6 +25,8 @@ import { PAGE_HEIGHT_CHANNEL, readPageHeight, tweetPageHtml } from './TweetPageT
 export interface CardStackCardProps {
   item: ArticleData;
   controller: YourNewsController;
+  /** Only the front card takes focus and is read out; the cards behind it only peek out. */
+  front?: boolean;
 }
 
 const cardColours = { ...feedColours, '--stack-card-grey': Palette.grey } as CSSProperties;
@@ -62,14 +65,19 @@ function PictureLayer({ item, dark }: { item: ArticleData; dark: boolean }) {
       className="stack-card__picture"
       placeholder={
         <div className="stack-card__loading">
-          <IonSpinner name="circular" />
+          <IonSpinner aria-label="Loading" name="circular" />
         </div>
       }
     />
   );
 }
 
-const BookmarkButton = observer(function BookmarkButton({ item, controller }: CardStackCardProps) {
+const BookmarkButton = observer(function BookmarkButton({
+  item,
+  controller,
+  front,
+  titleId,
+}: Required<CardStackCardProps> & { titleId: string }) {
   // Rebuilt whenever the feed controller announces an update.
   void controller.revision;
   const marked = item.isBookmark === true;
@@ -78,6 +86,8 @@ const BookmarkButton = observer(function BookmarkButton({ item, controller }: Ca
       type="button"
       className="stack-card__bookmark"
       aria-label={marked ? 'Bookmarked' : 'Bookmark'}
+      aria-describedby={titleId}
+      tabIndex={front ? undefined : -1}
       data-testid="stack-card-bookmark"
       onClick={() =>
         void openBookmarkSheet({
@@ -89,14 +99,19 @@ const BookmarkButton = observer(function BookmarkButton({ item, controller }: Ca
         })
       }
     >
-      <IonIcon icon={marked ? bookmark : bookmarkOutline} />
+      <IonIcon aria-hidden="true" icon={marked ? bookmark : bookmarkOutline} />
     </button>
   );
 });
 
 /** One card of the stack: picture (or tweet), shade, title with publisher, day and tag, bookmark, play. */
-export const CardStackCard = observer(function CardStackCard({ item, controller }: CardStackCardProps) {
+export const CardStackCard = observer(function CardStackCard({
+  item,
+  controller,
+  front = true,
+}: CardStackCardProps) {
   const dark = appearance.isDarkMode;
+  const titleId = useId();
   const videoUrl = item.videoUrl ?? '';
   const read = item.isRead === true;
   return (
@@ -105,6 +120,7 @@ export const CardStackCard = observer(function CardStackCard({ item, controller 
       style={cardColours}
       data-testid="stack-card"
       data-article-id={item.articleId}
+      aria-hidden={front ? undefined : 'true'}
     >
       <div className="stack-card__layer">
         <PictureLayer item={item} dark={dark} />
@@ -115,7 +131,16 @@ export const CardStackCard = observer(function CardStackCard({ item, controller 
           className={read ? 'stack-card__title stack-card__title--read' : 'stack-card__title'}
           data-read={read ? 'true' : 'false'}
         >
-          {item.title}
+          {/* The card's one control, named by its title; its press is the card's tap. */}
+          <span
+            id={titleId}
+            className="stack-card__open"
+            role="button"
+            tabIndex={front ? 0 : -1}
+            onKeyDown={clickOnActivationKeys}
+          >
+            {item.title}
+          </span>
         </h2>
         <div className="stack-card__meta">
           <CachedAvatar url={item.publication?.imageUrl ?? ''} size={40} className="stack-card__avatar" />
@@ -124,9 +149,14 @@ export const CardStackCard = observer(function CardStackCard({ item, controller 
           <span className="stack-card__tag">{item.categoryDisplayField ?? ''}</span>
         </div>
       </div>
-      <BookmarkButton item={item} controller={controller} />
+      <BookmarkButton item={item} controller={controller} front={front} titleId={titleId} />
       {videoUrl !== '' ? (
-        <IonIcon className="stack-card__play" icon={playCircle} data-testid="stack-card-play" aria-hidden />
+        <IonIcon
+          className="stack-card__play"
+          icon={playCircle}
+          data-testid="stack-card-play"
+          aria-hidden="true"
+        />
       ) : null}
     </article>
   );

@@ -46,7 +46,7 @@ export const CardStackPreview = observer(function CardStackPreview({
             maxSize={Math.round(side)}
             placeholder={
               <div className="card-preview__loading">
-                <IonSpinner name="crescent" />
+                <IonSpinner aria-label="Loading" name="crescent" />
               </div>
             }
             fallback={<Logo />}

@@ -88,9 +88,9 @@ export const CardStackView = observer(function CardStackView({ controller }: Car
         animationMs={SWIPE_ANIMATION_MS}
         allowVerticalMovement
         itemKey={(index) => keyOf(items[index])}
-        cardBuilder={(index) => {
+        cardBuilder={(index, front) => {
           const item = items[index];
-          return item ? <CardStackCard item={item} controller={controller} /> : null;
+          return item ? <CardStackCard item={item} controller={controller} front={front} /> : null;
         }}
         onDragUpdate={(alignment) => CardStackActions.onDragUpdate(controller, alignment.x)}
         onSwipeComplete={(direction, index) => CardStackActions.onSwipeComplete(controller, direction, index)}

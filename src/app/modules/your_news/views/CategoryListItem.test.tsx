@@ -112,7 +112,9 @@ describe('the row tap guard', () => {
     pages[0].held.resolve();
     await settle();
     expect(target.isRead).toBe(true);
-    expect(screen.getByText('Harbour bridge reopens')).toHaveClass('list-row__title--read');
+    expect(screen.getByText('Harbour bridge reopens').closest('.list-row__title')).toHaveClass(
+      'list-row__title--read',
+    );
 
     fireEvent.click(row);
     expect(pages).toHaveLength(2);

@@ -3,10 +3,11 @@ import './CategoryListItem.css';
 import { IonIcon } from '@ionic/react';
 import { bookmark, bookmarkOutline, playCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 
 import { imageMemory } from '../../../../platform/image-cache';
 import { appearance, registry } from '../../../../platform/navigation';
+import { clickOnActivationKeys } from '../../../customs/activationKeys';
 import { AnimatedDialog } from '../../../customs/AnimatedDialog';
 import { AppLogo } from '../../../customs/AppLogo';
 import { openBookmarkSheet } from '../../../customs/bookmarkSheet';
@@ -52,10 +53,13 @@ const BookmarkButton = observer(function BookmarkButton({
   item,
   bookMarkId,
   onSaved,
+  titleId,
 }: {
   item: ArticleData;
   bookMarkId: number;
   onSaved: (id: number) => void;
+  /** The item's title, which tells a listener what the button bookmarks. */
+  titleId: string;
 }) {
   const controller = feedController();
   // The item's own mark is observable: saving one bookmark redraws that one button only.
@@ -65,6 +69,7 @@ const BookmarkButton = observer(function BookmarkButton({
       type="button"
       className="list-row__bookmark"
       aria-label={filled ? 'Bookmarked' : 'Bookmark'}
+      aria-describedby={titleId}
       data-testid="row-bookmark"
       onPointerDown={(event) => event.stopPropagation()}
       onClick={(event) => {
@@ -72,7 +77,7 @@ const BookmarkButton = observer(function BookmarkButton({
         void openBookmarkSheet({ item, controller, host: 'row', bookMarkId, onBookmarkSaved: onSaved });
       }}
     >
-      <IonIcon icon={filled ? bookmark : bookmarkOutline} />
+      <IonIcon aria-hidden="true" icon={filled ? bookmark : bookmarkOutline} />
     </button>
   );
 });
@@ -80,7 +85,7 @@ const BookmarkButton = observer(function BookmarkButton({
 /** The play mark over the thumbnail, or nothing for an empty address. */
 function showVidePlaybutton(videoUrl: string) {
   if (videoUrl === '') return null;
-  return <IonIcon className="list-row__play" icon={playCircle} data-testid="row-play" aria-hidden />;
+  return <IonIcon className="list-row__play" icon={playCircle} data-testid="row-play" aria-hidden="true" />;
 }
 
 /** A row of the vertical article lists: thumbnail with bookmark and play mark beside the item's texts. */
@@ -94,6 +99,7 @@ export const CategoryListItem = observer(function CategoryListItem({
   const item = list[index];
   const [currentDate] = useState(() => DateUtil.getCurrentShortener(item?.createdAt));
   const [bookMarkId, setBookMarkId] = useState(0);
+  const titleId = useId();
   const isPortrait = appearance.width <= appearance.height;
   const tab = Constants.getDeviceType() || isPortrait;
 
@@ -143,7 +149,7 @@ export const CategoryListItem = observer(function CategoryListItem({
           <AppLogo className="list-row__logo" />
         )}
       </div>
-      <BookmarkButton item={item} bookMarkId={bookMarkId} onSaved={setBookMarkId} />
+      <BookmarkButton item={item} bookMarkId={bookMarkId} onSaved={setBookMarkId} titleId={titleId} />
       {showVidePlaybutton(item.videoUrl ?? '')}
     </div>
   );
@@ -156,13 +162,22 @@ export const CategoryListItem = observer(function CategoryListItem({
       style={feedColours}
       data-testid="list-row"
       data-article-id={item.articleId}
-      role="button"
-      tabIndex={0}
       {...gestures}
     >
       {tab && letRightSideLogo()}
       <div className="list-row__texts">
-        <div className={read ? 'list-row__title list-row__title--read' : 'list-row__title'}>{item.title}</div>
+        <div className={read ? 'list-row__title list-row__title--read' : 'list-row__title'}>
+          {/* The item's one control, named by its title; its press is the row's tap. */}
+          <span
+            id={titleId}
+            className="list-row__open"
+            role="button"
+            tabIndex={0}
+            onKeyDown={clickOnActivationKeys}
+          >
+            {item.title}
+          </span>
+        </div>
         {isPortrait && (
           <div className="list-row__meta">
             <span className="list-row__publication">{publication}</span>

@@ -266,7 +266,7 @@ export function FeedRefresher({
         data-state={shownMode}
       >
         {spinning ? (
-          <IonSpinner name="crescent" />
+          <IonSpinner aria-hidden="true" name="crescent" />
         ) : (
           <span
             className="feed-refresher-arc"

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { memo, useEffect, useRef } from 'react';
 
+import { animationsEnabled } from '../../../../platform/navigation';
+
 export interface FeedTabBarProps {
   titles: readonly string[];
   /** The selected tab (the tab controller's index). */
@@ -12,7 +14,7 @@ export interface FeedTabBarProps {
   trailing?: ReactNode;
 }
 
-/** The feed's scrollable tab bar; the selected tab is moved into view with a short animation. */
+/** The feed's scrollable tab bar; the selected tab is moved into view with a short animation (none for less motion). */
 export const FeedTabBar = memo(function FeedTabBar({
   titles,
   index,
@@ -27,7 +29,8 @@ export const FeedTabBar = memo(function FeedTabBar({
     const tab = row?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`);
     if (!row || !tab) return;
     const left = tab.offsetLeft - (row.clientWidth - tab.offsetWidth) / 2;
-    if (typeof row.scrollTo === 'function') row.scrollTo({ left: Math.max(0, left), behavior: 'smooth' });
+    const behavior = animationsEnabled() ? 'smooth' : 'auto';
+    if (typeof row.scrollTo === 'function') row.scrollTo({ left: Math.max(0, left), behavior });
   }, [index, titles]);
 
   return (

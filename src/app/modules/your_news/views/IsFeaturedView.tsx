@@ -4,11 +4,12 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { bookmark, bookmarkOutline, playCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useContext, useState } from 'react';
+import { useContext, useId, useState } from 'react';
 
 import { log } from '../../../../platform/log';
 import { appearance, registry } from '../../../../platform/navigation';
 import { isWebAddress } from '../../../../platform/webAddress';
+import { clickOnActivationKeys } from '../../../customs/activationKeys';
 import { AnimatedDialog } from '../../../customs/AnimatedDialog';
 import { AppLogo } from '../../../customs/AppLogo';
 import { deleteItemBookmark, openBookmarkSheet } from '../../../customs/bookmarkSheet';
@@ -70,7 +71,7 @@ function CardPicture({ item }: { item: ArticleData }) {
 
 /** The white bookmark icon; on item 0 during the tour it carries the "Bookmark" step. */
 function bookMarkIconVIew(item: ArticleData, inTour: boolean) {
-  const icon = <IonIcon icon={item.isBookmark === true ? bookmark : bookmarkOutline} />;
+  const icon = <IonIcon aria-hidden="true" icon={item.isBookmark === true ? bookmark : bookmarkOutline} />;
   if (!inTour) return icon;
   return (
     <Showcase tourKey={Constants.three} description="Bookmark" dimColor={DEFAULT_DIM_COLOR}>
@@ -79,14 +80,32 @@ function bookMarkIconVIew(item: ArticleData, inTour: boolean) {
   );
 }
 
+/** The card's one control, named by its title; its press is the card's tap. */
+function OpenTitle({ id, title }: { id: string; title: string | undefined }) {
+  return (
+    <span
+      id={id}
+      className="featured-card__open"
+      role="button"
+      tabIndex={0}
+      onKeyDown={clickOnActivationKeys}
+    >
+      {title}
+    </span>
+  );
+}
+
 const FeaturedBookmarkButton = observer(function FeaturedBookmarkButton({
   item,
   inTour,
   onPress,
+  titleId,
 }: {
   item: ArticleData;
   inTour: boolean;
   onPress: () => void;
+  /** The card's title, which tells a listener what the button bookmarks. */
+  titleId: string;
 }) {
   // Rebuilt whenever the feed controller announces an update.
   void registry.findOrNull(YourNewsController)?.revision;
@@ -95,6 +114,7 @@ const FeaturedBookmarkButton = observer(function FeaturedBookmarkButton({
       type="button"
       className="featured-card__bookmark"
       aria-label={item.isBookmark === true ? 'Bookmarked' : 'Bookmark'}
+      aria-describedby={titleId}
       data-testid="featured-bookmark"
       onPointerDown={(event) => event.stopPropagation()}
       onClick={(event) => {
@@ -124,6 +144,7 @@ export const IsFeaturedView = observer(function IsFeaturedView({
   });
   const [bookMarkId, setBookMarkId] = useState(0);
   const [tourStepDone, setTourStepDone] = useState(false);
+  const titleId = useId();
   const isPortrait = appearance.width <= appearance.height;
   const isTab = () => Constants.getDeviceType() || isPortrait;
   // Tapping the card's step ends the tour for it at once, before the stored "0" can be read back.
@@ -169,7 +190,7 @@ export const IsFeaturedView = observer(function IsFeaturedView({
 
   const showVideoLoading = () => (
     <div className="featured-card__loading" data-testid="featured-loading">
-      <IonSpinner name="lines-small" />
+      <IonSpinner aria-label="Loading" name="lines-small" />
     </div>
   );
 
@@ -182,7 +203,7 @@ export const IsFeaturedView = observer(function IsFeaturedView({
         className={tabIndex === 0 ? 'featured-card__play' : 'featured-card__play featured-card__play--small'}
         icon={playCircle}
         data-testid="featured-play"
-        aria-hidden
+        aria-hidden="true"
       />
     );
   };
@@ -205,7 +226,7 @@ export const IsFeaturedView = observer(function IsFeaturedView({
       <div className="featured-card__side-texts">
         <span className="featured-card__featured-tag">Norvel Featured</span>
         <div className={read ? 'featured-card__side-title featured-card__read' : 'featured-card__side-title'}>
-          {title}
+          <OpenTitle id={titleId} title={title} />
         </div>
         <div
           className={
@@ -240,7 +261,7 @@ export const IsFeaturedView = observer(function IsFeaturedView({
             />
             <div className="featured-card__bottom">
               <div className={read ? 'featured-card__title featured-card__read' : 'featured-card__title'}>
-                {item.title}
+                <OpenTitle id={titleId} title={item.title} />
               </div>
               <div className="featured-card__meta">
                 <PublisherAvatar item={item} />
@@ -252,7 +273,7 @@ export const IsFeaturedView = observer(function IsFeaturedView({
           </>
         )}
         {showVidePlaybutton(item.videoUrl ?? '')}
-        <FeaturedBookmarkButton item={item} inTour={inTour} onPress={onBookmarkPress} />
+        <FeaturedBookmarkButton item={item} inTour={inTour} onPress={onBookmarkPress} titleId={titleId} />
       </div>
     );
   };
@@ -270,8 +291,6 @@ export const IsFeaturedView = observer(function IsFeaturedView({
       style={feedColours}
       data-testid="featured-card"
       data-article-id={item.articleId}
-      role="button"
-      tabIndex={0}
       {...gestures}
     >
       {inTour ? (

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
+import { useOverlayTitleId } from '../../../../platform/navigation';
 import type { CategoryData } from '../../topics/model/CategoryData';
 import type { YourNewsController } from '../controllers/YourNewsController';
 
@@ -17,9 +18,12 @@ export const SelectCategorySheet = observer(function SelectCategorySheet({
   onPick,
 }: SelectCategorySheetProps) {
   const categories = count === undefined ? controller.categories : controller.categories.slice(0, count);
+  const titleId = useOverlayTitleId();
   return (
     <div className="select-category-sheet" data-testid="select-category-sheet">
-      <h2 className="select-category-title">Select Category</h2>
+      <h2 id={titleId} className="select-category-title">
+        Select Category
+      </h2>
       <ul className="select-category-list">
         {categories.map((category, position) => (
           <li key={`${position}-${category.categoryId ?? ''}`}>

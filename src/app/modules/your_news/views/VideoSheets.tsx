@@ -5,7 +5,7 @@ import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { log } from '../../../../platform/log';
-import { nav, type OverlayHandle } from '../../../../platform/navigation';
+import { nav, type OverlayHandle, useOverlayTitleId } from '../../../../platform/navigation';
 import type { WebViewController } from '../../../../platform/webview';
 import { WebView } from '../../../../platform/webview/WebView';
 import { YouTubePlayerView } from '../../../../platform/youtube/YouTubePlayerView';
@@ -24,9 +24,12 @@ interface SheetHeaderProps {
 }
 
 function SheetHeader({ title, onClose }: SheetHeaderProps) {
+  const titleId = useOverlayTitleId();
   return (
     <div className="video-sheet__header">
-      <div className="video-sheet__title">{title}</div>
+      <div id={titleId} className="video-sheet__title">
+        {title}
+      </div>
       <IonButton
         className="video-sheet__close"
         fill="clear"
@@ -34,7 +37,7 @@ function SheetHeader({ title, onClose }: SheetHeaderProps) {
         data-testid="video-sheet-close"
         onClick={onClose}
       >
-        <IonIcon slot="icon-only" icon={close} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
       </IonButton>
     </div>
   );
@@ -79,6 +82,7 @@ export interface FrameSheetProps {
 /** The frame sheet: a spinner for the first second, then the title line and the frame page. */
 export function FrameSheet({ item, page, onClose, onWebViewCreated }: FrameSheetProps) {
   const [ready, setReady] = useState(false);
+  const titleId = useOverlayTitleId();
   useEffect(() => {
     const timer = setTimeout(() => setReady(true), FRAME_SHEET_DELAY_MS);
     return () => clearTimeout(timer);
@@ -95,7 +99,11 @@ export function FrameSheet({ item, page, onClose, onWebViewCreated }: FrameSheet
         </>
       ) : (
         <div className="video-sheet__waiting">
-          <IonSpinner name="circular" data-testid="frame-sheet-spinner" />
+          {/* Only the spinner shows for the first second; the title already names the sheet. */}
+          <div id={titleId} className="nav-overlay-title--hidden">
+            {item.title}
+          </div>
+          <IonSpinner aria-label="Loading" name="circular" data-testid="frame-sheet-spinner" />
         </div>
       )}
     </div>

@@ -82,7 +82,7 @@ export const YourNewsView = observer(function YourNewsView({ type }: YourNewsVie
       aria-label="More category"
       onClick={() => openCategorySheet(state, controller.categories.length)}
     >
-      <IonIcon icon={chevronDown} />
+      <IonIcon aria-hidden="true" icon={chevronDown} />
     </button>
   );
   const arrow = showTour ? (
@@ -118,7 +118,7 @@ interface BodyProps {
 
 const Spinner = () => (
   <div className="your-news-center" data-testid="feed-loading">
-    <IonSpinner name="crescent" />
+    <IonSpinner aria-label="Loading" name="crescent" />
   </div>
 );
 
@@ -216,7 +216,7 @@ const ListBody = observer(function ListBody({ state }: BodyProps) {
           </div>
         ) : (
           <div className="your-news-center" data-testid="feed-more-loading">
-            <IonSpinner name="crescent" />
+            <IonSpinner aria-label="Loading" name="crescent" />
           </div>
         )}
       </div>
