@@ -1,7 +1,8 @@
+import '../../../customs/RowParts.css';
 import './CardStackCard.css';
 
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { bookmark, bookmarkOutline, playCircle } from 'ionicons/icons';
+import { bookmark, bookmarkOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { memo, useMemo } from 'react';
@@ -11,6 +12,7 @@ import { WebView } from '../../../../platform/webview/WebView';
 import { openBookmarkSheet } from '../../../customs/bookmarkSheet';
 import { CachedAvatar } from '../../../customs/CachedAvatar';
 import { CachedPicture } from '../../../customs/CachedPicture';
+import { PlayMark } from '../../../customs/PlayMark';
 import { Constants } from '../../../data/utils/Constants';
 import { DateUtil } from '../../../data/utils/DateUtil';
 import { Palette } from '../../../data/utils/Palette';
@@ -78,7 +80,7 @@ const BookmarkButton = observer(function BookmarkButton({ item, controller }: Ca
   return (
     <button
       type="button"
-      className="stack-card__bookmark"
+      className="row-bookmark stack-card__bookmark"
       aria-label={marked ? 'Bookmarked' : 'Bookmark'}
       data-testid="stack-card-bookmark"
       onClick={() =>
@@ -114,22 +116,24 @@ export const CardStackCard = observer(function CardStackCard({ item, controller 
       <div className="stack-card__shade" />
       <div className="stack-card__text">
         <h2
-          className={read ? 'stack-card__title stack-card__title--read' : 'stack-card__title'}
+          className={
+            read
+              ? 'row-title row-title--read stack-card__title stack-card__title--read'
+              : 'row-title stack-card__title'
+          }
           data-read={read ? 'true' : 'false'}
         >
           {item.title}
         </h2>
         <div className="stack-card__meta">
           <CachedAvatar url={item.publication?.imageUrl ?? ''} size={40} className="stack-card__avatar" />
-          <span className="stack-card__day">{DateUtil.getCurrentShortener(item.createdAt)}</span>
+          <span className="row-meta stack-card__day">{DateUtil.getCurrentShortener(item.createdAt)}</span>
           <span className="stack-card__spacer" />
-          <span className="stack-card__tag">{item.categoryDisplayField ?? ''}</span>
+          <span className="row-chip row-chip--large stack-card__tag">{item.categoryDisplayField ?? ''}</span>
         </div>
       </div>
       <BookmarkButton item={item} controller={controller} />
-      {videoUrl !== '' ? (
-        <IonIcon className="stack-card__play" icon={playCircle} data-testid="stack-card-play" aria-hidden />
-      ) : null}
+      {videoUrl !== '' ? <PlayMark className="stack-card__play" testId="stack-card-play" /> : null}
     </article>
   );
 });

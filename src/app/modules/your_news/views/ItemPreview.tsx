@@ -1,3 +1,4 @@
+import '../../../customs/RowParts.css';
 import './ItemPreview.css';
 
 import { observer } from 'mobx-react-lite';
@@ -43,12 +44,14 @@ export const ItemPreview = observer(function ItemPreview({ item, picture, isPort
         ) : (
           <CustomPopupImageView url={address} />
         )}
-        <div className="item-preview__caption">
-          <span className="item-preview__tag">{item.categoryDisplayField ?? ''}</span>
-          <div className="item-preview__title">{item.title}</div>
+        <div className="row-preview-caption item-preview__caption">
+          <span className="row-chip row-chip--large row-chip--preview item-preview__tag">
+            {item.categoryDisplayField ?? ''}
+          </span>
+          <div className="row-title row-preview-title item-preview__title">{item.title}</div>
         </div>
       </div>
-      <div className="item-preview__description">{item.description}</div>
+      <div className="row-preview-description item-preview__description">{item.description}</div>
     </div>
   );
 });
