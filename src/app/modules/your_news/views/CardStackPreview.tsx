@@ -39,7 +39,9 @@ export const CardStackPreview = observer(function CardStackPreview({
     >
       <div
         className={
-          keepSquare ? 'card-preview__picture card-preview__picture--square' : 'card-preview__picture'
+          keepSquare
+            ? 'row-preview-picture card-preview__picture card-preview__picture--square'
+            : 'row-preview-picture card-preview__picture'
         }
         style={{ height: side }}
       >

@@ -33,7 +33,9 @@ export const ItemPreview = observer(function ItemPreview({ item, picture, isPort
     <div className="item-preview" style={{ ...feedColours, width }} data-testid="item-preview">
       <div
         className={
-          isPortrait ? 'item-preview__picture' : 'item-preview__picture item-preview__picture--landscape'
+          isPortrait
+            ? 'row-preview-picture item-preview__picture'
+            : 'row-preview-picture item-preview__picture item-preview__picture--landscape'
         }
         style={{ width, height: width }}
       >
