@@ -195,6 +195,53 @@ for (const [name, pixels] of [
   });
 }
 
+/** How many lines each word of the element's text is drawn on: 1 for every whole word. */
+const linesPerWord = (locator: Locator): Promise<number[]> =>
+  locator.evaluate((element) => {
+    const text = element.firstChild!;
+    const words = [...(text.textContent ?? '').matchAll(/\S+/g)];
+    return words.map((word) => {
+      const range = document.createRange();
+      range.setStart(text, word.index);
+      range.setEnd(text, word.index + word[0].length);
+      return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+    });
+  });
+
+test('at twice the default text size, the cards keep their words and lines whole', async ({
+  page,
+  consoleErrors,
+}) => {
+  await setTextSize(page, 32);
+  await signInToHome(page);
+  if (isPhone()) {
+    // The card stack: its day label sits between the logo and the tag and never breaks a word.
+    await page.getByRole('button', { name: 'Show cards' }).click();
+    const day = page.getByTestId(testIds.cardStack).first().locator('[data-front="true"] .stack-card__day');
+    await expect(day).toHaveText(/\S/);
+    await animationsSettled(page);
+    const perWord = await linesPerWord(day);
+    expect(perWord, `day label "${await day.innerText()}"`).toEqual(perWord.map(() => 1));
+  } else {
+    // The featured card (beside its picture in landscape, over it in portrait): its tag is not cut
+    // and its title ends on a whole line.
+    const card = page.getByTestId(testIds.featuredCard).first();
+    await expect(card).toBeVisible();
+    await animationsSettled(page);
+    const tag = card.locator('.row-chip').first();
+    const [drawn, needed] = await tag.evaluate((element) => [element.clientHeight, element.scrollHeight]);
+    expect(drawn, 'featured tag height').toBeGreaterThanOrEqual(needed);
+    const title = card.locator('.row-title');
+    const lines = await title.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return element.getBoundingClientRect().height / parseFloat(style.lineHeight);
+    });
+    expect(lines, 'featured title lines').toBeGreaterThanOrEqual(1);
+    expect(Math.abs(lines - Math.round(lines)), `featured title of ${lines} lines`).toBeLessThan(0.05);
+  }
+  expect(consoleErrors).toEqual([]);
+});
+
 test('two fingers zoom the page', async ({ page, consoleErrors }) => {
   await signInToHome(page);
   await expect(listFeed(page).getByTestId(testIds.feedList)).toBeVisible();
