@@ -242,6 +242,31 @@ test('at twice the default text size, the cards keep their words and lines whole
   expect(consoleErrors).toEqual([]);
 });
 
+test('at twice the default text size, the long-press preview keeps its tag and title on its picture', async ({
+  page,
+  consoleErrors,
+}) => {
+  await setTextSize(page, 32);
+  await signInToHome(page);
+  if (isPhone()) await scrollToFirstRow(page);
+  const item = isPhone()
+    ? listFeed(page).getByTestId(testIds.listRow).first()
+    : listFeed(page).getByTestId(testIds.featuredCard).first();
+  await item.scrollIntoViewIfNeeded();
+  const { x, y, width, height } = (await item.boundingBox())!;
+  await page.mouse.move(x + width / 2, y + Math.min(60, height / 3));
+  await page.mouse.down();
+  const preview = page.getByTestId(testIds.itemPreview);
+  await expect(preview).toBeVisible();
+  await animationsSettled(page);
+  const picture = await box(preview.locator('.row-preview-picture'));
+  expectInside(await box(preview.locator('.row-preview-caption')), picture, 'preview caption');
+  expectInside(picture, await box(preview), 'preview picture');
+  await page.mouse.up();
+  await expect(preview).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('two fingers zoom the page', async ({ page, consoleErrors }) => {
   await signInToHome(page);
   await expect(listFeed(page).getByTestId(testIds.feedList)).toBeVisible();
