@@ -208,63 +208,59 @@ const linesPerWord = (locator: Locator): Promise<number[]> =>
     });
   });
 
-test('at twice the default text size, the cards keep their words and lines whole', async ({
-  page,
-  consoleErrors,
-}) => {
-  await setTextSize(page, 32);
-  await signInToHome(page);
-  if (isPhone()) {
-    // The card stack: its day label sits between the logo and the tag and never breaks a word.
-    await page.getByRole('button', { name: 'Show cards' }).click();
-    const day = page.getByTestId(testIds.cardStack).first().locator('[data-front="true"] .stack-card__day');
-    await expect(day).toHaveText(/\S/);
-    await animationsSettled(page);
-    const perWord = await linesPerWord(day);
-    expect(perWord, `day label "${await day.innerText()}"`).toEqual(perWord.map(() => 1));
-  } else {
-    // The featured card (beside its picture in landscape, over it in portrait): its tag is not cut
-    // and its title ends on a whole line.
-    const card = page.getByTestId(testIds.featuredCard).first();
-    await expect(card).toBeVisible();
-    await animationsSettled(page);
-    const tag = card.locator('.row-chip').first();
-    const [drawn, needed] = await tag.evaluate((element) => [element.clientHeight, element.scrollHeight]);
-    expect(drawn, 'featured tag height').toBeGreaterThanOrEqual(needed);
-    const title = card.locator('.row-title');
-    const lines = await title.evaluate((element) => {
-      const style = getComputedStyle(element);
-      return element.getBoundingClientRect().height / parseFloat(style.lineHeight);
-    });
-    expect(lines, 'featured title lines').toBeGreaterThanOrEqual(1);
-    expect(Math.abs(lines - Math.round(lines)), `featured title of ${lines} lines`).toBeLessThan(0.05);
-  }
-  expect(consoleErrors).toEqual([]);
-});
+test.describe('at twice the default text size, the cards and previews', () => {
+  test.beforeEach(({ page }) => setTextSize(page, 32));
 
-test('at twice the default text size, the long-press preview keeps its tag and title on its picture', async ({
-  page,
-  consoleErrors,
-}) => {
-  await setTextSize(page, 32);
-  await signInToHome(page);
-  if (isPhone()) await scrollToFirstRow(page);
-  const item = isPhone()
-    ? listFeed(page).getByTestId(testIds.listRow).first()
-    : listFeed(page).getByTestId(testIds.featuredCard).first();
-  await item.scrollIntoViewIfNeeded();
-  const { x, y, width, height } = (await item.boundingBox())!;
-  await page.mouse.move(x + width / 2, y + Math.min(60, height / 3));
-  await page.mouse.down();
-  const preview = page.getByTestId(testIds.itemPreview);
-  await expect(preview).toBeVisible();
-  await animationsSettled(page);
-  const picture = await box(preview.locator('.row-preview-picture'));
-  expectInside(await box(preview.locator('.row-preview-caption')), picture, 'preview caption');
-  expectInside(picture, await box(preview), 'preview picture');
-  await page.mouse.up();
-  await expect(preview).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
+  test('the cards keep their words and lines whole', async ({ page, consoleErrors }) => {
+    await signInToHome(page);
+    if (isPhone()) {
+      // The card stack: its day label sits between the logo and the tag and never breaks a word.
+      await page.getByRole('button', { name: 'Show cards' }).click();
+      const day = page.getByTestId(testIds.cardStack).first().locator('[data-front="true"] .stack-card__day');
+      await expect(day).toHaveText(/\S/);
+      await animationsSettled(page);
+      const perWord = await linesPerWord(day);
+      expect(perWord, `day label "${await day.innerText()}"`).toEqual(perWord.map(() => 1));
+    } else {
+      // The featured card (beside its picture in landscape, over it in portrait): its tag is not cut
+      // and its title ends on a whole line.
+      const card = page.getByTestId(testIds.featuredCard).first();
+      await expect(card).toBeVisible();
+      await animationsSettled(page);
+      const tag = card.locator('.row-chip').first();
+      const [drawn, needed] = await tag.evaluate((element) => [element.clientHeight, element.scrollHeight]);
+      expect(drawn, 'featured tag height').toBeGreaterThanOrEqual(needed);
+      const title = card.locator('.row-title');
+      const lines = await title.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return element.getBoundingClientRect().height / parseFloat(style.lineHeight);
+      });
+      expect(lines, 'featured title lines').toBeGreaterThanOrEqual(1);
+      expect(Math.abs(lines - Math.round(lines)), `featured title of ${lines} lines`).toBeLessThan(0.05);
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the long-press preview keeps its tag and title on its picture', async ({ page, consoleErrors }) => {
+    await signInToHome(page);
+    if (isPhone()) await scrollToFirstRow(page);
+    const item = isPhone()
+      ? listFeed(page).getByTestId(testIds.listRow).first()
+      : listFeed(page).getByTestId(testIds.featuredCard).first();
+    await item.scrollIntoViewIfNeeded();
+    const { x, y, width, height } = (await item.boundingBox())!;
+    await page.mouse.move(x + width / 2, y + Math.min(60, height / 3));
+    await page.mouse.down();
+    const preview = page.getByTestId(testIds.itemPreview);
+    await expect(preview).toBeVisible();
+    await animationsSettled(page);
+    const picture = await box(preview.locator('.row-preview-picture'));
+    expectInside(await box(preview.locator('.row-preview-caption')), picture, 'preview caption');
+    expectInside(picture, await box(preview), 'preview picture');
+    await page.mouse.up();
+    await expect(preview).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
 });
 
 test('two fingers zoom the page', async ({ page, consoleErrors }) => {
