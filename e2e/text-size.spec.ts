@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, isPhone, test } from './support/app';
 import { animationsSettled, capture } from './support/capture';
 import { openRoute } from './support/devHooks';
-import { listFeed, scrollToFirstRow } from './support/feed';
+import { listFeed, pressItem, scrollToFirstRow } from './support/feed';
 import { openAccountPage, signInToHome } from './support/session';
 import { testIds } from './support/testIds';
 
@@ -247,17 +247,14 @@ test.describe('at twice the default text size, the cards and previews', () => {
     const item = isPhone()
       ? listFeed(page).getByTestId(testIds.listRow).first()
       : listFeed(page).getByTestId(testIds.featuredCard).first();
-    await item.scrollIntoViewIfNeeded();
-    const { x, y, width, height } = (await item.boundingBox())!;
-    await page.mouse.move(x + width / 2, y + Math.min(60, height / 3));
-    await page.mouse.down();
+    const release = await pressItem(page, item);
     const preview = page.getByTestId(testIds.itemPreview);
     await expect(preview).toBeVisible();
     await animationsSettled(page);
     const picture = await box(preview.locator('.row-preview-picture'));
     expectInside(await box(preview.locator('.row-preview-caption')), picture, 'preview caption');
     expectInside(picture, await box(preview), 'preview picture');
-    await page.mouse.up();
+    await release();
     await expect(preview).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
