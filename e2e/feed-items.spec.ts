@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, fixtureState, isPhone, test } from './support/app';
 import { capture } from './support/capture';
-import { feedSettled, listFeed, scrollToFirstRow, showInFeed } from './support/feed';
+import { feedSettled, listFeed, pressItem, scrollToFirstRow, showInFeed } from './support/feed';
 import { signInToHome } from './support/session';
 import { byTestId, testIds } from './support/testIds';
 
@@ -18,15 +18,6 @@ async function openFeed(page: Page): Promise<void> {
 
 function list(page: Page): Locator {
   return listFeed(page).getByTestId(testIds.vertList);
-}
-
-/** Holds the pointer down on the element's upper part until `release` runs. */
-async function press(page: Page, target: Locator): Promise<() => Promise<void>> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(60, box.height / 3));
-  await page.mouse.down();
-  return () => page.mouse.up();
 }
 
 async function viewLog(page: Page): Promise<{ articleId: string; seconds: string; from: string }[]> {
@@ -104,7 +95,7 @@ test.describe('feed items', () => {
     const target = isPhone()
       ? list(page).getByTestId(testIds.listRow).first()
       : list(page).getByTestId(testIds.featuredCard).first();
-    const release = await press(page, target);
+    const release = await pressItem(page, target);
     const preview = page.getByTestId(testIds.previewDialog);
     await expect(preview).toBeVisible();
     await expect(preview.getByTestId(testIds.itemPreview)).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { privacyPage } from '../fixtures/privacyPage';
 import { demoSetting, expect, fixtureState, test, withoutHelperScriptError } from './support/app';
-import { animationsSettled, capture } from './support/capture';
+import { animationsSettled, capture, setThemeClass } from './support/capture';
 import { currentRoute, systemBack } from './support/devHooks';
 import { restartPastTour, signInToHome } from './support/session';
 import { testIds } from './support/testIds';
@@ -192,6 +192,27 @@ try {
     await expect.poll(() => currentRoute(page)).toBe('/home');
     await expect(page.locator('.home-frame')).toHaveAttribute('data-selected-tab', '1');
     expect(consoleErrors.slice(errorsBefore)).toEqual([]);
+  });
+
+  test("the second lines are the text colour at 54 % in both themes, not the UI kit's grey", async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    await openMenu(page);
+    const themeLine = page.getByText('Automatic (follow system settings)', { exact: true });
+    await expect(themeLine).toBeVisible();
+    const lines = page.getByTestId('setting-list').locator('.setting-entry__detail');
+    for (const [dark, colour] of [
+      [true, 'rgba(255, 255, 255, 0.54)'],
+      [false, 'rgba(0, 0, 0, 0.54)'],
+    ] as const) {
+      await setThemeClass(page, dark);
+      // The version line as well, whether or not its text has arrived.
+      expect(await lines.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).color))).toEqual([
+        colour,
+        colour,
+      ]);
+    }
   });
 
   test('signs out to onboarding, the backend told and nothing left stored', async ({

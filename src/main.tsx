@@ -8,6 +8,7 @@ import type { Root } from 'react-dom/client';
 import { createRoot } from 'react-dom/client';
 
 import { AppTheme } from './app/data/theme/AppTheme';
+import { followSystemTextSize } from './app/data/theme/systemTextSize';
 import { Commons } from './app/data/utils/Commons';
 import { Constants } from './app/data/utils/Constants';
 import { PreferenceKeys, PreferenceUtils } from './app/data/utils/PreferenceUtils';
@@ -40,7 +41,8 @@ function showStartupFailure(error: unknown): void {
     root.innerHTML = '';
     const box = document.createElement('pre');
     box.setAttribute('role', 'alert');
-    box.style.cssText = 'margin:24px;white-space:pre-wrap;font:14px/1.4 system-ui,sans-serif;color:#b00020';
+    box.style.cssText =
+      'margin:24px;white-space:pre-wrap;font:0.875rem/1.4 system-ui,sans-serif;color:#b00020';
     box.textContent = message;
     root.append(box);
   }
@@ -74,6 +76,7 @@ function prepareRoot(): void {
       .catch(() => log.warn('portrait lock not applied'));
   }
   AppTheme.applyStored();
+  followSystemTextSize();
   document.documentElement.lang = 'en-US';
   document.title = 'Norvel News';
 }

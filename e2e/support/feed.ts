@@ -159,3 +159,12 @@ export function itemsSeen(scroller: Locator): Promise<number> {
     }
   });
 }
+
+/** Holds the pointer down on a feed item's upper part, as a long press does, until `release` runs. */
+export async function pressItem(page: Page, target: Locator): Promise<() => Promise<void>> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(60, box.height / 3));
+  await page.mouse.down();
+  return () => page.mouse.up();
+}

@@ -2,7 +2,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 
 import { Palette } from '../Palette';
 import type { GetPosition } from './GetPosition';
-import { textWidth } from './textSize';
+import { SMALL_TITLE, textWidth } from './textSize';
 import type { Point, Size } from './TourGeometry';
 import { tooltipLayout } from './TourGeometry';
 
@@ -12,8 +12,6 @@ export interface ToolTipWidgetProps {
   screenSize: Size;
   description: string;
   onTooltipTap: () => void;
-  /** Device text scale factor. */
-  textScale?: number;
 }
 
 type SlideStyle = CSSProperties & Record<'--showcase-slide-from' | '--showcase-slide-to', string>;
@@ -28,7 +26,6 @@ export function ToolTipWidget({
   screenSize,
   description,
   onTooltipTap,
-  textScale = 1,
 }: ToolTipWidgetProps) {
   const layout = tooltipLayout({
     anchor,
@@ -36,7 +33,8 @@ export function ToolTipWidget({
     controlTop: position.getTop(),
     controlBottom: position.getBottom(),
     controlCenter: position.getCenter(),
-    textWidth: textWidth(description, textScale),
+    // Measured at the user's text size, as the text below is drawn.
+    textWidth: textWidth(description),
   });
   ToolTipWidget.isArrowUp = layout.isArrowUp;
   const { isArrowUp } = layout;
@@ -80,7 +78,7 @@ export function ToolTipWidget({
             width: layout.width,
             marginTop: isArrowUp ? 19 : 0,
             marginBottom: isArrowUp ? 0 : 19,
-            fontSize: 14 * textScale,
+            fontSize: `${SMALL_TITLE.size / 16}rem`,
             color: Palette.white,
           }}
           onClick={onClick}

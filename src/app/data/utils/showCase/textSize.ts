@@ -9,6 +9,13 @@ export const SMALL_TITLE = {
 
 let canvas: HTMLCanvasElement | undefined;
 
+/** The user's text size against the default 16 pixels: how large a rem of the stylesheets is now. */
+export function deviceTextScale(): number {
+  if (typeof document === 'undefined') return 1;
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
+
 function context2d(): CanvasRenderingContext2D | null {
   if (typeof document === 'undefined') return null;
   try {
@@ -22,9 +29,9 @@ function context2d(): CanvasRenderingContext2D | null {
 
 /**
  * Width of the description laid out on one line in the small-title style: only the first line
- * counts. `textScale` is the device's text scale factor.
+ * counts. `textScale` is the device's text scale factor: the reader's text size unless given.
  */
-export function textWidth(description: string, textScale = 1): number {
+export function textWidth(description: string, textScale = deviceTextScale()): number {
   const firstLine = description.split('\n')[0] ?? '';
   const size = SMALL_TITLE.size * textScale;
   const spacing = SMALL_TITLE.letterSpacing * textScale * [...firstLine].length;

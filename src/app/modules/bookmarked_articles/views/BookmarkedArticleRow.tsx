@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { playCircle } from 'ionicons/icons';
+import '../../../customs/RowParts.css';
+
 import { observer } from 'mobx-react-lite';
 
 import { appearance } from '../../../../platform/navigation';
@@ -7,6 +7,7 @@ import { AnimatedDialog } from '../../../customs/AnimatedDialog';
 import { AppLogo } from '../../../customs/AppLogo';
 import { CachedPicture } from '../../../customs/CachedPicture';
 import { OverlayEntry } from '../../../customs/OverlayEntry';
+import { PlayMark } from '../../../customs/PlayMark';
 import { Commons } from '../../../data/utils/Commons';
 import type { ArticleData } from '../../your_news/model/ArticleData';
 import { CardStackPreview } from '../../your_news/views/CardStackPreview';
@@ -26,9 +27,7 @@ const Logo = () => <AppLogo className="saved-article__logo" />;
 /** The play mark over the thumbnail, or nothing for an absent or empty address. */
 function showVidePlaybutton(videoAddress: string | undefined) {
   if (!videoAddress) return null;
-  return (
-    <IonIcon className="saved-article__play" icon={playCircle} data-testid="row-play" aria-hidden="true" />
-  );
+  return <PlayMark className="saved-article__play" testId="row-play" />;
 }
 
 /**
@@ -100,13 +99,13 @@ export const BookmarkedArticleRow = observer(function BookmarkedArticleRow({
             {showVidePlaybutton(item.videoUrl)}
           </span>
           <span className="saved-article__texts">
-            <span className="saved-article__title">{item.title}</span>
-            <span className="saved-article__line">
-              <span className="saved-article__publication">{item.publication?.name ?? ''}</span>
+            <span className="row-title row-title--clamped saved-article__title">{item.title}</span>
+            <span className="row-meta saved-article__line">
+              <span className="row-one-line saved-article__publication">{item.publication?.name ?? ''}</span>
               <span className="saved-article__dot" aria-hidden="true" />
-              <span className="saved-article__age">{age}</span>
+              <span className="row-one-line saved-article__age">{age}</span>
               <span className="saved-article__tag-box">
-                <span className="saved-article__tag">{item.category ?? ''}</span>
+                <span className="row-chip saved-article__tag">{item.category ?? ''}</span>
               </span>
             </span>
           </span>

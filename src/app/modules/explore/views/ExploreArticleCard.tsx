@@ -1,10 +1,11 @@
-import { IonIcon } from '@ionic/react';
-import { playCircle } from 'ionicons/icons';
+import '../../../customs/RowParts.css';
+
 import { observer } from 'mobx-react-lite';
 
 import { log } from '../../../../platform/log';
 import { AppLogo } from '../../../customs/AppLogo';
 import { CachedPicture } from '../../../customs/CachedPicture';
+import { PlayMark } from '../../../customs/PlayMark';
 import { Commons } from '../../../data/utils/Commons';
 import type { ArticleData } from '../../your_news/model/ArticleData';
 import { _getCategoryName } from '../../your_news/views/categoryName';
@@ -18,7 +19,7 @@ const searchVideoSession = new VideoSession();
 /** The play mark over a picture, for any non-empty video address. */
 export function showVidePlayButton(videoAddress: string | null | undefined) {
   if (!videoAddress) return null;
-  return <IonIcon className="explore-play" icon={playCircle} data-testid="explore-play" aria-hidden="true" />;
+  return <PlayMark className="explore-play" testId="explore-play" />;
 }
 
 /** Opens the article by its content type; a reader that cannot open leaves the results on screen. */
@@ -55,14 +56,24 @@ export const ExploreArticleCard = observer(function ExploreArticleCard({
         {showVidePlayButton(article.videoUrl)}
       </span>
       <span className="explore-article__texts">
-        <span className={`explore-article__title${read ? ' is-read' : ''}`}>{article.title}</span>
-        <span className="explore-article__meta">
+        <span
+          className={
+            read
+              ? 'row-title row-title--clamped row-title--read explore-article__title'
+              : 'row-title row-title--clamped explore-article__title'
+          }
+        >
+          {article.title}
+        </span>
+        <span className="row-meta explore-article__meta">
           <span className="explore-article__publication">{article.publication?.name ?? ''}</span>
           <span className="explore-article__dot" aria-hidden="true" />
           <span className="explore-article__age">
             {Commons.getNewsCreatedTimeWithTimeAgo(article.createdAt ?? '')}
           </span>
-          <span className="explore-article__tag">{_getCategoryName(article)}</span>
+          <span className="row-chip row-chip--kept-empty explore-article__tag">
+            {_getCategoryName(article)}
+          </span>
         </span>
       </span>
     </button>

@@ -1,7 +1,8 @@
+import '../../../customs/RowParts.css';
 import './CardStackCard.css';
 
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { bookmark, bookmarkOutline, playCircle } from 'ionicons/icons';
+import { bookmark, bookmarkOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { memo, useId, useMemo } from 'react';
@@ -13,6 +14,7 @@ import { AppLogo } from '../../../customs/AppLogo';
 import { openBookmarkSheet } from '../../../customs/bookmarkSheet';
 import { CachedAvatar } from '../../../customs/CachedAvatar';
 import { CachedPicture } from '../../../customs/CachedPicture';
+import { PlayMark } from '../../../customs/PlayMark';
 import { Constants } from '../../../data/utils/Constants';
 import { DateUtil } from '../../../data/utils/DateUtil';
 import { Palette } from '../../../data/utils/Palette';
@@ -84,7 +86,7 @@ const BookmarkButton = observer(function BookmarkButton({
   return (
     <button
       type="button"
-      className="stack-card__bookmark"
+      className="row-bookmark stack-card__bookmark"
       aria-label={marked ? 'Bookmarked' : 'Bookmark'}
       aria-describedby={titleId}
       tabIndex={front ? undefined : -1}
@@ -128,7 +130,11 @@ export const CardStackCard = observer(function CardStackCard({
       <div className="stack-card__shade" />
       <div className="stack-card__text">
         <h2
-          className={read ? 'stack-card__title stack-card__title--read' : 'stack-card__title'}
+          className={
+            read
+              ? 'row-title row-title--read stack-card__title stack-card__title--read'
+              : 'row-title stack-card__title'
+          }
           data-read={read ? 'true' : 'false'}
         >
           {/* The card's one control, named by its title; its press is the card's tap. */}
@@ -144,20 +150,13 @@ export const CardStackCard = observer(function CardStackCard({
         </h2>
         <div className="stack-card__meta">
           <CachedAvatar url={item.publication?.imageUrl ?? ''} size={40} className="stack-card__avatar" />
-          <span className="stack-card__day">{DateUtil.getCurrentShortener(item.createdAt)}</span>
+          <span className="row-meta stack-card__day">{DateUtil.getCurrentShortener(item.createdAt)}</span>
           <span className="stack-card__spacer" />
-          <span className="stack-card__tag">{item.categoryDisplayField ?? ''}</span>
+          <span className="row-chip row-chip--large stack-card__tag">{item.categoryDisplayField ?? ''}</span>
         </div>
       </div>
       <BookmarkButton item={item} controller={controller} front={front} titleId={titleId} />
-      {videoUrl !== '' ? (
-        <IonIcon
-          className="stack-card__play"
-          icon={playCircle}
-          data-testid="stack-card-play"
-          aria-hidden="true"
-        />
-      ) : null}
+      {videoUrl !== '' ? <PlayMark className="stack-card__play" testId="stack-card-play" /> : null}
     </article>
   );
 });

@@ -1,3 +1,4 @@
+import '../../../customs/RowParts.css';
 import './CardStackPreview.css';
 
 import { IonSpinner } from '@ionic/react';
@@ -36,7 +37,9 @@ export const CardStackPreview = observer(function CardStackPreview({
     >
       <div
         className={
-          keepSquare ? 'card-preview__picture card-preview__picture--square' : 'card-preview__picture'
+          keepSquare
+            ? 'row-preview-picture card-preview__picture card-preview__picture--square'
+            : 'row-preview-picture card-preview__picture'
         }
         style={{ height: side }}
       >
@@ -54,12 +57,14 @@ export const CardStackPreview = observer(function CardStackPreview({
         ) : (
           <Logo />
         )}
-        <div className="card-preview__caption">
-          <span className="card-preview__tag">{item.category ?? ''}</span>
-          <div className="card-preview__title">{item.title}</div>
+        <div className="row-preview-caption card-preview__caption">
+          <span className="row-chip row-chip--large row-chip--preview card-preview__tag">
+            {item.category ?? ''}
+          </span>
+          <div className="row-title row-preview-title card-preview__title">{item.title}</div>
         </div>
       </div>
-      <div className="card-preview__description">{item.description}</div>
+      <div className="row-preview-description card-preview__description">{item.description}</div>
     </div>
   );
 });

@@ -1,7 +1,8 @@
+import '../../../customs/RowParts.css';
 import './CategoryListItem.css';
 
 import { IonIcon } from '@ionic/react';
-import { bookmark, bookmarkOutline, playCircle } from 'ionicons/icons';
+import { bookmark, bookmarkOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
 
@@ -13,6 +14,7 @@ import { AppLogo } from '../../../customs/AppLogo';
 import { openBookmarkSheet } from '../../../customs/bookmarkSheet';
 import { CustomImageView } from '../../../customs/CustomImageView';
 import { OverlayEntry } from '../../../customs/OverlayEntry';
+import { PlayMark } from '../../../customs/PlayMark';
 import { Constants } from '../../../data/utils/Constants';
 import { DateUtil } from '../../../data/utils/DateUtil';
 import { openTabletReader } from '../../web_page/views/openTabletReader';
@@ -67,7 +69,7 @@ const BookmarkButton = observer(function BookmarkButton({
   return (
     <button
       type="button"
-      className="list-row__bookmark"
+      className="row-bookmark list-row__bookmark"
       aria-label={filled ? 'Bookmarked' : 'Bookmark'}
       aria-describedby={titleId}
       data-testid="row-bookmark"
@@ -85,7 +87,7 @@ const BookmarkButton = observer(function BookmarkButton({
 /** The play mark over the thumbnail, or nothing for an empty address. */
 function showVidePlaybutton(videoUrl: string) {
   if (videoUrl === '') return null;
-  return <IonIcon className="list-row__play" icon={playCircle} data-testid="row-play" aria-hidden="true" />;
+  return <PlayMark testId="row-play" />;
 }
 
 /** A row of the vertical article lists: thumbnail with bookmark and play mark beside the item's texts. */
@@ -166,7 +168,13 @@ export const CategoryListItem = observer(function CategoryListItem({
     >
       {tab && letRightSideLogo()}
       <div className="list-row__texts">
-        <div className={read ? 'list-row__title list-row__title--read' : 'list-row__title'}>
+        <div
+          className={
+            read
+              ? 'row-title row-title--clamped row-title--read list-row__title list-row__title--read'
+              : 'row-title row-title--clamped list-row__title'
+          }
+        >
           {/* The item's one control, named by its title; its press is the row's tap. */}
           <span
             id={titleId}
@@ -180,14 +188,14 @@ export const CategoryListItem = observer(function CategoryListItem({
         </div>
         {isPortrait && (
           <div className="list-row__meta">
-            <span className="list-row__publication">{publication}</span>
-            <span className="list-row__tag">{_getCategoryName(item)}</span>
+            <span className="row-meta row-one-line list-row__publication">{publication}</span>
+            <span className="row-chip list-row__tag">{_getCategoryName(item)}</span>
           </div>
         )}
         {tab ? (
-          <div className="list-row__date">{currentDate}</div>
+          <div className="row-meta list-row__date">{currentDate}</div>
         ) : (
-          <div className="list-row__line">
+          <div className="row-meta list-row__line">
             <span>{publication}</span>
             <span className="list-row__dot">.</span>
             <span>{currentDate}</span>

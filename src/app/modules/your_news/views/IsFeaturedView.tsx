@@ -1,7 +1,8 @@
+import '../../../customs/RowParts.css';
 import './IsFeaturedView.css';
 
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { bookmark, bookmarkOutline, playCircle } from 'ionicons/icons';
+import { bookmark, bookmarkOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useContext, useId, useState } from 'react';
@@ -15,6 +16,7 @@ import { AppLogo } from '../../../customs/AppLogo';
 import { deleteItemBookmark, openBookmarkSheet } from '../../../customs/bookmarkSheet';
 import { CachedAvatar } from '../../../customs/CachedAvatar';
 import { OverlayEntry } from '../../../customs/OverlayEntry';
+import { PlayMark } from '../../../customs/PlayMark';
 import { Constants } from '../../../data/utils/Constants';
 import { DateUtil } from '../../../data/utils/DateUtil';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
@@ -112,7 +114,7 @@ const FeaturedBookmarkButton = observer(function FeaturedBookmarkButton({
   return (
     <button
       type="button"
-      className="featured-card__bookmark"
+      className="row-bookmark featured-card__bookmark"
       aria-label={item.isBookmark === true ? 'Bookmarked' : 'Bookmark'}
       aria-describedby={titleId}
       data-testid="featured-bookmark"
@@ -199,11 +201,9 @@ export const IsFeaturedView = observer(function IsFeaturedView({
     const ready = tabIndex === 0 ? flags.idle : flags.youTubeIdle;
     if (!ready) return showVideoLoading();
     return (
-      <IonIcon
+      <PlayMark
         className={tabIndex === 0 ? 'featured-card__play' : 'featured-card__play featured-card__play--small'}
-        icon={playCircle}
-        data-testid="featured-play"
-        aria-hidden="true"
+        testId="featured-play"
       />
     );
   };
@@ -224,8 +224,14 @@ export const IsFeaturedView = observer(function IsFeaturedView({
   const commonTextView = (title: string) => (
     <div className="featured-card__side">
       <div className="featured-card__side-texts">
-        <span className="featured-card__featured-tag">Norvel Featured</span>
-        <div className={read ? 'featured-card__side-title featured-card__read' : 'featured-card__side-title'}>
+        <span className="row-chip featured-card__featured-tag">Norvel Featured</span>
+        <div
+          className={
+            read
+              ? 'row-title row-title--clamped row-title--read featured-card__side-title featured-card__read'
+              : 'row-title row-title--clamped featured-card__side-title'
+          }
+        >
           <OpenTitle id={titleId} title={title} />
         </div>
         <div
@@ -238,7 +244,7 @@ export const IsFeaturedView = observer(function IsFeaturedView({
       </div>
       <div className="featured-card__side-foot">
         <PublisherAvatar item={item} />
-        <span className="featured-card__side-date">{currentDate}</span>
+        <span className="row-meta featured-card__side-date">{currentDate}</span>
       </div>
     </div>
   );
@@ -260,14 +266,22 @@ export const IsFeaturedView = observer(function IsFeaturedView({
               className={tour ? 'featured-card__shade featured-card__shade--tour' : 'featured-card__shade'}
             />
             <div className="featured-card__bottom">
-              <div className={read ? 'featured-card__title featured-card__read' : 'featured-card__title'}>
+              <div
+                className={
+                  read
+                    ? 'row-title row-title--clamped row-title--read featured-card__title featured-card__read'
+                    : 'row-title row-title--clamped featured-card__title'
+                }
+              >
                 <OpenTitle id={titleId} title={item.title} />
               </div>
               <div className="featured-card__meta">
                 <PublisherAvatar item={item} />
-                <span className="featured-card__date">{currentDate}</span>
+                <span className="row-meta featured-card__date">{currentDate}</span>
                 <span className="featured-card__spacer" />
-                <span className="featured-card__tag">{item.categoryDisplayField ?? ''}</span>
+                <span className="row-chip row-chip--large featured-card__tag">
+                  {item.categoryDisplayField ?? ''}
+                </span>
               </div>
             </div>
           </>

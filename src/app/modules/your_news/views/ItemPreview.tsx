@@ -1,3 +1,4 @@
+import '../../../customs/RowParts.css';
 import './ItemPreview.css';
 
 import { observer } from 'mobx-react-lite';
@@ -29,7 +30,9 @@ export const ItemPreview = observer(function ItemPreview({ item, picture, isPort
     <div className="item-preview" style={{ ...feedColours, width }} data-testid="item-preview">
       <div
         className={
-          isPortrait ? 'item-preview__picture' : 'item-preview__picture item-preview__picture--landscape'
+          isPortrait
+            ? 'row-preview-picture item-preview__picture'
+            : 'row-preview-picture item-preview__picture item-preview__picture--landscape'
         }
         style={{ width, height: width }}
       >
@@ -40,12 +43,14 @@ export const ItemPreview = observer(function ItemPreview({ item, picture, isPort
         ) : (
           <CustomPopupImageView url={address} />
         )}
-        <div className="item-preview__caption">
-          <span className="item-preview__tag">{item.categoryDisplayField ?? ''}</span>
-          <div className="item-preview__title">{item.title}</div>
+        <div className="row-preview-caption item-preview__caption">
+          <span className="row-chip row-chip--large row-chip--preview item-preview__tag">
+            {item.categoryDisplayField ?? ''}
+          </span>
+          <div className="row-title row-preview-title item-preview__title">{item.title}</div>
         </div>
       </div>
-      <div className="item-preview__description">{item.description}</div>
+      <div className="row-preview-description item-preview__description">{item.description}</div>
     </div>
   );
 });
