@@ -26,7 +26,9 @@ import { captureTwin, serveTwin } from './support/twin.mjs';
 import { frameInterval, restFrame, WATCH, watched } from './support/watch.mjs';
 
 const BENCH = 'taps';
-const TOP_PAGE = '.nav-page:not(.nav-page--covered)';
+// The page on top: neither covered nor one that is leaving (a replaced or popped page stays in the
+// document while it slides away).
+const TOP_PAGE = '.nav-page:not(.nav-page--covered):not([inert])';
 const SAVED = 200;
 /** The first blog post of the World feed in the fixture backend's sample data. */
 const BLOG_ID = 1031;
@@ -293,7 +295,9 @@ async function measureScreen(app, screen) {
 
 await runAppBenchmark(BENCH, [], async (app) => {
   process.stdout.write(
-    `${BENCH}: ${SCREENS.length} screens, ${RUNS} runs per CPU rate, app and twin interleaved\n`,
+    `${BENCH}: ${SCREENS.length} screens (BENCH_TAPS picks by name), ${RUNS} runs per CPU rate, app and twin interleaved\n`,
   );
-  for (const screen of SCREENS) await part(BENCH, screen.name, () => measureScreen(app, screen));
+  // BENCH_TAPS=<part of a name> measures the matching screens only.
+  const chosen = SCREENS.filter((screen) => screen.name.includes(process.env.BENCH_TAPS ?? ''));
+  for (const screen of chosen) await part(BENCH, screen.name, () => measureScreen(app, screen));
 });
