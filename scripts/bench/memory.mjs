@@ -100,7 +100,14 @@ async function atHome(page) {
 async function frameLoaded(page, pageSelector) {
   const frame = page.locator(`${pageSelector} iframe`).first();
   await frame.waitFor({ state: 'attached', timeout: 30_000 });
-  await (await (await frame.elementHandle()).contentFrame())?.waitForLoadState('load');
+  // The handle is let go: a handle kept by the driver holds the frame's element (and its page) alive,
+  // which would count as the app's own nodes and heap.
+  const handle = await frame.elementHandle();
+  try {
+    await (await handle.contentFrame())?.waitForLoadState('load');
+  } finally {
+    await handle.dispose();
+  }
 }
 
 function back(page, pageSelector) {

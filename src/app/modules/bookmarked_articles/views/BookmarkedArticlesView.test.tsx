@@ -133,6 +133,23 @@ describe('BookmarkedArticlesView', () => {
     expect(opened).toEqual([{ route: '/web-page', args: { articleId: 1, from: 'P' } }]);
   });
 
+  it('a long collection comes a screenful first, then in order to its last row', async () => {
+    const many = Array.from({ length: 60 }, (_, i) => ({
+      article_id: 100 + i,
+      title: `Saved ${i}`,
+      content_type: 'ARTICLE',
+      featured_image_path: '',
+    }));
+    backend = api(many);
+    openPage('Long');
+    await screen.findByText('Saved 0');
+    expect(screen.getAllByTestId('saved-article').length).toBeLessThan(many.length);
+    await screen.findByText('Saved 59');
+    expect(
+      screen.getAllByTestId('saved-article').map((element) => element.getAttribute('data-article-id')),
+    ).toEqual(many.map((item) => String(item.article_id)));
+  });
+
   it('says so when the collection is empty, and shows an empty heading without a name', async () => {
     backend = api([]);
     openPage();

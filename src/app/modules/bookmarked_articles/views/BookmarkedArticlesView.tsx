@@ -6,13 +6,20 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '../../../../platform/navigation';
 import { BackPageFrame } from '../../../customs/BackPageFrame';
 import { PageCentre } from '../../../customs/PageCentre';
+import { useGrowingCount } from '../../../customs/useGrowingCount';
 import { BookmarkedArticlesController } from '../controllers/BookmarkedArticlesController';
 import { BookmarkedArticleRow } from './BookmarkedArticleRow';
+
+/** Rows mounted with the page (more than a tall tablet shows), then more each frame. */
+const FIRST_ROWS = 12;
+const ROWS_PER_FRAME = 12;
 
 /** "/bookmarked-articles": the items saved in one collection. */
 export const BookmarkedArticlesView = observer(function BookmarkedArticlesView() {
   const controller = registry.find(BookmarkedArticlesController);
   const shown = controller.shown;
+  // A collection can hold hundreds: a screenful comes with the page, the rest a slice a frame.
+  const mounted = useGrowingCount(shown.kind === 'list' ? shown.list.length : 0, FIRST_ROWS, ROWS_PER_FRAME);
 
   const body = () => {
     switch (shown.kind) {
@@ -24,7 +31,7 @@ export const BookmarkedArticlesView = observer(function BookmarkedArticlesView()
         if (shown.list.length === 0) return <PageCentre>No bookmarked article found</PageCentre>;
         return (
           <IonList className="saved-articles__list" lines="none">
-            {shown.list.map((item) => (
+            {shown.list.slice(0, mounted).map((item) => (
               <BookmarkedArticleRow
                 key={String(item.articleId)}
                 item={item}

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { imageMemory, setImageCacheService } from '../../../../platform/image-cache';
+import { FakeImageCache } from '../../../../platform/image-cache/fake';
 import { setPreferencesService } from '../../../../platform/preferences';
 import { FakePreferences } from '../../../../platform/preferences/fake';
 import { Commons } from '../../../data/utils/Commons';
@@ -11,6 +13,7 @@ import { CategoriesResponse } from '../../topics/model/CategoriesResponse';
 import { CategoryData } from '../../topics/model/CategoryData';
 import { ArticleData } from '../model/ArticleData';
 import { ArticleResponse } from '../model/ArticleResponse';
+import { Publication } from '../model/Publication';
 import type { FeedApi } from './YourNewsController';
 import { YourNewsController } from './YourNewsController';
 
@@ -216,6 +219,29 @@ describe('first page', () => {
     }
     // A featured video without a path shows the logo, not the video placeholder.
     expect(started).toEqual(['https://pictures.example.test/shown.jpg']);
+  });
+
+  it("asks the image cache for the featured cards' publication pictures at the top, and no other", async () => {
+    const cache = new FakeImageCache();
+    setImageCacheService(cache);
+    const [first, plain, second, beyond] = [...items(1, true), ...items(1), ...items(2, true)];
+    const withPicture = (item: ArticleData, address: string) =>
+      (item.publication = Object.assign(new Publication(), { imageUrl: address }));
+    withPicture(first!, 'https://pictures.example.test/first-logo.png');
+    withPicture(plain!, 'https://pictures.example.test/plain-logo.png');
+    withPicture(second!, 'https://pictures.example.test/second-logo.png');
+    withPicture(beyond!, 'https://pictures.example.test/beyond-logo.png');
+    try {
+      await startWith([first!, plain!, second!, beyond!]);
+      await settle();
+      expect(cache.requests.map((request) => request.url)).toEqual([
+        'https://pictures.example.test/first-logo.png',
+        'https://pictures.example.test/second-logo.png',
+      ]);
+    } finally {
+      imageMemory.clear();
+      setImageCacheService(undefined);
+    }
   });
 
   it('keeps only the items without a featured mark as unmarked', async () => {

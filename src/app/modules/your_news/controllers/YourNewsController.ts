@@ -4,6 +4,7 @@ import { log } from '../../../../platform/log';
 import { Commons } from '../../../data/utils/Commons';
 import { Constants } from '../../../data/utils/Constants';
 import { PreferenceKeys, PreferenceUtils } from '../../../data/utils/PreferenceUtils';
+import { preloadCachedPictures } from '../../../data/utils/preloadCachedPictures';
 import { preloadPictures } from '../../../data/utils/preloadPictures';
 import { errorText, rawErrorText } from '../../../network_module/ApiFailure';
 import { ApiServices } from '../../../network_module/ApiServices';
@@ -227,6 +228,14 @@ export class YourNewsController {
         .slice(0, FEATURED_PICTURES_AHEAD)
         .filter((item) => item.isFeatured === true && item.featuredImagePath !== '')
         .map((item) => Constants.getURK(item)),
+    );
+    // Their publications' pictures come through the image cache: asked for now, they are in memory
+    // when the cards mount rather than first requested then.
+    preloadCachedPictures(
+      items
+        .slice(0, FEATURED_PICTURES_AHEAD)
+        .filter((item) => item.isFeatured === true)
+        .map((item) => item.publication?.imageUrl ?? ''),
     );
     runInAction(() => {
       this.clearArrays();

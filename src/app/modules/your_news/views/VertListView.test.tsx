@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -268,6 +268,33 @@ describe('VertListView on a tablet', () => {
     const fresh = [item(1, { isFeatured: true }), item(2), item(3, { isFeatured: true })];
     rerender(<VertListView items={fresh} nonFeaturedItems={[fresh[1]!]} showFeatured tabIndex={0} />);
     expect(carouselIds()).toEqual(['1', '3']);
+  });
+
+  it('builds every row of the grid at once, and an appended page over the next frames, in order', async () => {
+    feed(false);
+    const items = Array.from({ length: 40 }, (_, i) => item(i + 1));
+    const { rerender } = render(
+      <VertListView items={items} nonFeaturedItems={items} showFeatured tabIndex={1} />,
+    );
+    const gridIds = () =>
+      within(screen.getByTestId('staggered-grid'))
+        .queryAllByTestId('list-row')
+        .map((row) => Number(row.dataset.articleId))
+        .sort((a, b) => a - b);
+    expect(gridIds()).toEqual(items.map((entry) => entry.articleId));
+
+    const more = [...items, ...Array.from({ length: 20 }, (_, i) => item(41 + i))];
+    rerender(<VertListView items={more} nonFeaturedItems={more} showFeatured tabIndex={1} />);
+    // The page appended does not all come in the build that brings it.
+    expect(gridIds().length).toBeLessThan(more.length);
+    await waitFor(() => expect(gridIds()).toEqual(more.map((entry) => entry.articleId)));
+    // Two columns, filled in turn: the left one holds the odd places' items.
+    const firstColumn = screen.getByTestId('staggered-grid').firstElementChild!;
+    expect(
+      within(firstColumn as HTMLElement)
+        .getAllByTestId('list-row')
+        .map((row) => Number(row.dataset.articleId)),
+    ).toEqual(more.filter((_, i) => i % 2 === 0).map((entry) => entry.articleId));
   });
 
   it('shows no carousel on a category feed', () => {

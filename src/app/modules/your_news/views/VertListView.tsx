@@ -8,6 +8,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { imageMemory } from '../../../../platform/image-cache';
 import { log } from '../../../../platform/log';
 import { registry } from '../../../../platform/navigation';
+import { useGrowingCount } from '../../../customs/useGrowingCount';
 import { Constants } from '../../../data/utils/Constants';
 import { WebPageController } from '../../web_page/controllers/WebPageController';
 import { YourNewsController } from '../controllers/YourNewsController';
@@ -44,6 +45,9 @@ function nameValueFlag(): boolean {
 
 /** Places per block of the phone list. */
 const BLOCK_SIZE = 10;
+
+/** Rows of a page appended to the tablet grid that mount in one frame. */
+const GRID_ROWS_PER_FRAME = 5;
 
 // Both flags are true whenever the list builds its cards and rows.
 const isShowLoading = true;
@@ -132,6 +136,9 @@ export const VertListView = observer(function VertListView({
   );
   const list = useStableCopy(items);
   const grid = useStableCopy(nonFeaturedItems ?? []);
+  // The grid builds every row it has when first shown; a page appended later comes in slices, so
+  // no frame builds a whole page of rows.
+  const gridShown = useGrowingCount(grid.length, grid.length, GRID_ROWS_PER_FRAME);
   const freshFlags = rowFlags.of;
   // After every build, before the screen shows it (a flag set during the build would update rows
   // while the list renders).
@@ -178,7 +185,7 @@ export const VertListView = observer(function VertListView({
   const tabletView = () => {
     const trending = nameValueFlag();
     const columns: [number[], number[]] = [[], []];
-    grid.forEach((_, i) => columns[i % 2].push(i));
+    for (let i = 0; i < gridShown; i++) columns[i % 2].push(i);
     return (
       <div className="vert-list vert-list--tablet" data-testid="vert-list">
         {trending && showFeatured && (
