@@ -121,6 +121,10 @@ async function press(page: Page, target: Locator): Promise<() => Promise<void>> 
  * sees what that click did.
  */
 async function touchHold(page: Page, target: Locator, shown: Locator): Promise<void> {
+  // Measured once the page has slid in and the last dialog has gone: a finger put down on a moving
+  // row would land beside it.
+  await expect(target).toBeInViewport({ ratio: 1 });
+  await animationsSettled(page);
   const box = (await target.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.evaluate(() => {
