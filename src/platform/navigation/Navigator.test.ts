@@ -224,6 +224,21 @@ describe('routing operations', () => {
     expect(failures).toEqual(['/b']);
   });
 
+  it('tells no failure of a page that had already gone (one that fails as it slides out)', () => {
+    const nav = new Navigator();
+    const failures: string[] = [];
+    nav.setFailureHandler((_error, route) => failures.push(route));
+    nav.setRoutes(routes);
+    nav.start('/a');
+    void nav.toNamed('/b');
+    const gone = nav.snapshot.entries[1]!.key;
+    nav.back();
+    nav.failed(gone, new Error('controller is not registered'));
+    expect(nav.snapshot.entries.map((entry) => entry.name)).toEqual(['/a']);
+    expect(failures).toEqual([]);
+    expect(nav.isBannerShowing).toBe(false);
+  });
+
   it.each(['dialog', 'sheet'] as const)('closes a %s by its own handle, never a banner', async (kind) => {
     const nav = new Navigator();
     nav.setRoutes(routes);
