@@ -2,6 +2,7 @@ import './BookmarkedArticlesView.css';
 
 import { IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 
 import { registry } from '../../../../platform/navigation';
 import { BackPageFrame } from '../../../customs/BackPageFrame';
@@ -11,7 +12,7 @@ import { BookmarkedArticleRow } from './BookmarkedArticleRow';
 
 /** "/bookmarked-articles": the items saved in one collection. */
 export const BookmarkedArticlesView = observer(function BookmarkedArticlesView() {
-  const controller = registry.find(BookmarkedArticlesController);
+  const [controller] = useState(() => registry.find(BookmarkedArticlesController));
   const shown = controller.shown;
 
   const body = () => {
