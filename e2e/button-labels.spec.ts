@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './support/app';
+import { expect, onStack, test } from './support/app';
 import { animationsSettled, capture, setThemeClass } from './support/capture';
 import { currentRoute, navigationDepth, openRoute, systemBack } from './support/devHooks';
 import { listFeed } from './support/feed';
@@ -33,7 +33,8 @@ async function backHome(page: Page): Promise<void> {
 function onRoute(route: string, selector: string, args?: unknown): (page: Page) => Promise<Locator[]> {
   return async (page) => {
     await openRoute(page, route, args);
-    return [page.locator(selector)];
+    // The same page left a moment ago may still be sliding out.
+    return [page.locator(onStack(selector))];
   };
 }
 
@@ -81,10 +82,11 @@ const PLACES: Place[] = [
     place: '"Update Profile" dialog',
     async show(page) {
       await openRoute(page, '/edit-profile');
-      // Saved once the profile is in, with a name (an empty one is refused).
-      await expect(page.getByLabel('Email')).not.toHaveValue('');
-      await page.getByLabel('Full Name').fill('Ana Lee');
-      await page.locator('.edit-profile__save').click();
+      // Saved once the profile is in, with a name (an empty one is refused). The role locators skip
+      // the profile page left just before, which may still be sliding out.
+      await expect(page.getByRole('textbox', { name: 'Email' })).not.toHaveValue('');
+      await page.getByRole('textbox', { name: 'Full Name' }).fill('Ana Lee');
+      await page.locator(onStack('.edit-profile__save')).click();
       await expect(page.getByRole('heading', { name: 'Update Profile' })).toBeVisible();
       return [page.getByRole('dialog').getByRole('button')];
     },

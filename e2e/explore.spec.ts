@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, fixtureState, isPhone, test } from './support/app';
+import { expect, fixtureState, isPhone, onStack, test } from './support/app';
 import { capture } from './support/capture';
 import type { DevHookWindow } from './support/devHooks';
 import { currentRoute } from './support/devHooks';
@@ -46,12 +46,17 @@ async function scrollListToEnd(page: Page): Promise<void> {
   });
 }
 
+/** The list page on the stack; the one just left may still be sliding out. */
+function listPage(page: Page): Locator {
+  return page.locator(onStack('.list-page'));
+}
+
 function listHeader(page: Page): Locator {
-  return page.getByTestId(testIds.listHeader);
+  return listPage(page).getByTestId(testIds.listHeader);
 }
 
 async function backToResults(page: Page): Promise<void> {
-  await page.locator('.list-page').getByRole('button', { name: 'Back', exact: true }).click();
+  await listPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(explorePage(page).getByRole('heading', { name: 'Articles' })).toBeVisible();
 }
 
@@ -88,8 +93,8 @@ test('a search shows every section, and a category list pages to its end', async
   await expect(listHeader(page)).toContainText('Categories');
   // A phone list mounts only the rows near the screen: count its places, one per item.
   const rows = isPhone()
-    ? page.locator('.list-page').getByTestId(testIds.vertList).getByTestId(testIds.listPlace)
-    : page.locator('.list-page').getByTestId(testIds.listRow);
+    ? listPage(page).getByTestId(testIds.vertList).getByTestId(testIds.listPlace)
+    : listPage(page).getByTestId(testIds.listRow);
   await expect(rows).toHaveCount(20);
   // Further down, only the rows near the screen are in the page: count the items a sweep meets.
   const expectItems = (count: number) =>
@@ -119,7 +124,7 @@ test('author, publisher, topic and tastemaker results open their lists', async (
   await results.getByRole('button', { name: 'Esther Nakamura', exact: true }).click();
   await expect(listHeader(page)).toContainText('Esther Nakamura');
   await expect(listHeader(page)).toContainText('Authors');
-  await expect(page.locator('.list-page').getByTestId(testIds.listRow).first()).toBeVisible();
+  await expect(listPage(page).getByTestId(testIds.listRow).first()).toBeVisible();
   await backToResults(page);
 
   await results.getByRole('button', { name: 'The Harbour Ledger', exact: true }).click();
@@ -136,7 +141,7 @@ test('author, publisher, topic and tastemaker results open their lists', async (
 
   const requests = await byTypeRequests(page);
   await results.getByRole('button', { name: 'The Morning Brief', exact: true }).click();
-  await expect(page.locator('.list-page').getByText('No News found')).toBeVisible();
+  await expect(listPage(page).getByText('No News found')).toBeVisible();
   await expect(listHeader(page)).toContainText('Curated stories:');
   expect(await byTypeRequests(page)).toBe(requests);
   expect(consoleErrors).toEqual([]);

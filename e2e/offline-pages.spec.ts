@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, test } from './support/app';
+import { expect, onStack, test } from './support/app';
 import { animationsSettled, capture } from './support/capture';
 import type { DevHookWindow } from './support/devHooks';
 import { currentRoute, systemBack } from './support/devHooks';
@@ -45,17 +45,20 @@ async function freshHome(page: Page) {
   return row;
 }
 
+/** The pages on the stack: texts are looked up there, not in a page that has just been left. */
+const pages = (page: Page) => page.locator(onStack('.nav-page'));
+
 /**
  * Opens a settings entry from the menu: the bottom bar's tab, or the page the landscape header
  * pushes. Returns the route under the opened page.
  */
 async function openMenuEntry(page: Page, entry: string, route: string): Promise<string> {
-  // Back from an entry, the menu is on screen already.
-  if (!(await page.getByText('Discover App').isVisible()))
+  // Back from an entry, the menu is on screen already (not the menu page still sliding out).
+  if (!(await pages(page).getByText('Discover App').isVisible()))
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await expect(page.getByText('Discover App')).toBeVisible();
+  await expect(pages(page).getByText('Discover App')).toBeVisible();
   const menu = (await currentRoute(page)) ?? '';
-  await page.getByText(entry, { exact: true }).click();
+  await pages(page).getByText(entry, { exact: true }).click();
   await expect.poll(() => currentRoute(page)).toBe(route);
   return menu;
 }
@@ -143,9 +146,10 @@ test.describe('pages offline', () => {
       if (route === '/help_contactus') {
         // The contact form is a web page of its own: offline its frame shows what the browser shows.
         await expect(page.locator('.help-contact-page iframe.platform-webview-frame')).toBeAttached();
-      } else await expect(page.getByText(text)).toBeVisible();
+      } else await expect(pages(page).getByText(text)).toBeVisible();
       // The page itself, not a stand-in.
-      if (route === '/edit-profile') await expect(page.getByText('Save', { exact: true })).toBeVisible();
+      if (route === '/edit-profile')
+        await expect(pages(page).getByText('Save', { exact: true })).toBeVisible();
       await leave(page, by, menu);
     }
     await oneMoreBack(page);
@@ -165,7 +169,8 @@ test.describe('pages offline', () => {
     // Every other page's code is in; the blocked pages' never comes.
     await expect.poll(() => pagesNotLoaded(page), { timeout: 20_000 }).toBe(blocked.length);
     await context.setOffline(true);
-    const standIn = page.locator('.page-unavailable');
+    // The stand-in of the page on the stack, not the one of the page just left, still sliding out.
+    const standIn = page.locator(onStack('.page-unavailable'));
 
     if (rowsOpenTheReaderPage()) {
       await row.click();

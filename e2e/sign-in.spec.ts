@@ -77,6 +77,6 @@ test.describe('sign-in page', () => {
     await expect(page.getByRole('heading', { name: 'Welcome to Norvel News' })).toBeVisible();
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByRole('heading', { name: /Welcome Back/ })).toBeVisible();
-    await expect(page.getByPlaceholder('Email Address')).toHaveValue('');
+    await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveValue('');
   });
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { buildDataset, mediaAddresses } from '../fixtures/data';
 import type { FailureMode } from '../fixtures/state';
-import { expect, fixtureState, seedFixtures, test, withoutHelperScriptError } from './support/app';
+import { expect, fixtureState, onStack, seedFixtures, test, withoutHelperScriptError } from './support/app';
 import { animationsSettled, capture } from './support/capture';
 import { currentRoute, navigationDepth, systemBack } from './support/devHooks';
 import { listFeed } from './support/feed';
@@ -26,9 +26,9 @@ const ARTICLE = SAMPLE.find((item) => item.content_type === 'ARTICLE')!;
 
 const blogPush = { type: 'view_article', article_type: 'BLOG', article_id: String(BLOG.article_id) };
 
-/** Only the pages the user can see: covered ones stay mounted but hidden. */
+/** Only the pages the user can see: covered ones stay mounted but hidden, leaving ones are going. */
 function shown(page: Page, selector: string): Locator {
-  return page.locator(selector).filter({ visible: true });
+  return page.locator(onStack(selector)).filter({ visible: true });
 }
 
 const homeScreen = (page: Page) => shown(page, '.home-view');

@@ -148,3 +148,13 @@ export function isPhone(): boolean {
 export function withoutHelperScriptError(errors: readonly string[]): string[] {
   return errors.filter((line) => line !== 'Failed to load resource: net::ERR_FAILED');
 }
+
+/**
+ * A CSS selector narrowed to the pages on the stack. A page that was popped slides out, and one
+ * that was replaced lies under its successor until that has come in: both stay in the document a
+ * moment (hidden from assistive technology, so role locators skip them, but not CSS ones).
+ */
+export function onStack(selector: string): string {
+  const gone = '.nav-page--leaving, .nav-page--replaced';
+  return `${selector}:not(${gone}):not(:is(${gone}) *)`;
+}

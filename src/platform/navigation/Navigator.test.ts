@@ -212,16 +212,21 @@ describe('routing operations', () => {
     ]);
   });
 
-  it('lets a page that failed while it was shown be removed as a failure', () => {
+  it.each([
+    ['while it was shown is removed as a failure', false, ['/b']],
+    ['after it had gone (as it slides out) tells no failure', true, []],
+  ] as const)('lets a page that failed %s', (_case, goneFirst, told) => {
     const nav = new Navigator();
     const failures: string[] = [];
     nav.setFailureHandler((_error, route) => failures.push(route));
     nav.setRoutes(routes);
     nav.start('/a');
     void nav.toNamed('/b');
-    nav.failed(nav.snapshot.entries[1]!.key, new Error('render'));
+    const key = nav.snapshot.entries[1]!.key;
+    if (goneFirst) nav.back();
+    nav.failed(key, new Error('render'));
     expect(nav.snapshot.entries.map((entry) => entry.name)).toEqual(['/a']);
-    expect(failures).toEqual(['/b']);
+    expect(failures).toEqual(told);
   });
 
   it.each(['dialog', 'sheet'] as const)('closes a %s by its own handle, never a banner', async (kind) => {

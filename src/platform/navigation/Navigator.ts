@@ -249,6 +249,11 @@ export class Navigator {
    */
   failed(key: string, error: unknown): void {
     const index = this.stack.findIndex((entry) => entry.key === key);
+    if (index < 0) {
+      // Gone already (it may still be sliding out, its controllers ended): nothing the user sees.
+      log.warn('a page that had gone failed : ', error instanceof Error ? error.message : String(error));
+      return;
+    }
     const name = this.stack[index]?.name ?? '';
     if (index > 0) {
       this.remove(index, undefined);
@@ -448,8 +453,10 @@ export class Navigator {
   }
 
   private remove(index: number, result: unknown): void {
-    const [entry] = this.stack.splice(index, 1);
-    this.stack = [...this.stack];
+    // A new array: the outlet's last snapshot holds the old one, and compares them to slide the
+    // leaving page out.
+    const entry = this.stack[index];
+    this.stack = this.stack.filter((_, at) => at !== index);
     if (!entry) return;
     entry.backHandlers.length = 0;
     this.registry?.closeOwner(entry.key);

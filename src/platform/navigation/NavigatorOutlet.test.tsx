@@ -3,15 +3,23 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeBackButton } from './fake';
 import { nav, showAlert } from './index';
+import type * as Motion from './motion';
 import { Navigator } from './Navigator';
 import { NavigatorOutlet } from './NavigatorOutlet';
 import { ReadyAlert } from './ReadyAlert';
 import { useBackHandler } from './useBackHandler';
 import { useRouteArguments } from './useRouteArguments';
+
+// The transitions are off here unless a test turns them on (jsdom cannot animate elements).
+const motion = vi.hoisted(() => ({ animated: false }));
+vi.mock('./motion', async (original) => ({
+  ...(await original<typeof Motion>()),
+  animationsEnabled: () => motion.animated,
+}));
 
 function HomePage() {
   const [taps, setTaps] = useState(0);
@@ -208,5 +216,108 @@ describe('NavigatorOutlet', () => {
     expect(confirmed).toEqual(['yes']);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     act(() => nav.reset());
+  });
+});
+
+describe('NavigatorOutlet with page transitions', () => {
+  /** The web animations the UI kit started, to end them when a test says. */
+  let animations: { onfinish: (() => void) | null }[] = [];
+
+  beforeEach(() => {
+    animations = [];
+    motion.animated = true;
+    vi.stubGlobal('AnimationEffect', function AnimationEffect() {});
+    vi.spyOn(Element.prototype, 'animate').mockImplementation(() => {
+      const animation = {
+        onfinish: null,
+        play() {},
+        pause() {},
+        cancel() {},
+        effect: { updateTiming() {}, getComputedTiming: () => ({ delay: 0 }) },
+      };
+      animations.push(animation);
+      return animation as unknown as Animation;
+    });
+  });
+
+  afterEach(() => {
+    motion.animated = false;
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  // Element.prototype.animate is absent in jsdom: give it one for the spy to replace.
+  beforeAll(() => {
+    if (typeof Element.prototype.animate !== 'function') {
+      Object.defineProperty(Element.prototype, 'animate', { value: () => undefined, configurable: true });
+    }
+  });
+
+  const pageOf = (text: string) => screen.getByText(text).closest('.nav-page');
+
+  it('keeps a popped page over the one below, out of reach, until its slide-out ends', async () => {
+    const builds: string[] = [];
+    const Counted = observer(function Counted({ name }: { name: string }) {
+      builds.push(name);
+      useBackHandler(() => false);
+      return <h1>{name}</h1>;
+    });
+    const navigator = new Navigator();
+    navigator.setRoutes([
+      { name: '/home', page: () => <HomePage /> },
+      { name: '/detail', page: () => <Counted name="Detail" /> },
+    ]);
+    navigator.start('/home');
+    const backButton = new FakeBackButton();
+    render(<NavigatorOutlet navigator={navigator} backButton={backButton} />);
+    act(() => void navigator.toNamed('/detail'));
+    builds.length = 0;
+
+    act(() => navigator.back());
+    const leaving = pageOf('Detail');
+    expect(leaving).toHaveClass('nav-page--leaving');
+    expect(leaving).toHaveAttribute('aria-hidden', 'true');
+    expect(leaving).toHaveAttribute('inert');
+    expect(screen.getByRole('button', { name: 'Home tapped 0' })).toBeVisible();
+    // Not built again as it goes, and its back handler ended with it.
+    act(() => navigator.forceAppUpdate());
+    expect(builds).toEqual([]);
+    await expect(act(() => backButton.press())).resolves.toBe('exit');
+
+    act(() => animations.at(-1)?.onfinish?.());
+    expect(screen.queryByText('Detail')).toBeNull();
+  });
+
+  it('keeps a replaced page under the new one until that one has come in', async () => {
+    const { navigator } = setUp();
+    act(() => void navigator.offNamed('/detail', { articleId: 3 }));
+    const replaced = pageOf('Home tapped 0');
+    const incoming = pageOf('Article 3');
+    expect(replaced).toHaveClass('nav-page--replaced');
+    expect(replaced).toHaveAttribute('aria-hidden', 'true');
+    expect(replaced?.compareDocumentPosition(incoming!)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(Number((replaced as HTMLElement).style.zIndex)).toBeLessThan(
+      Number((incoming as HTMLElement).style.zIndex),
+    );
+    await waitFor(() => expect(screen.queryByText('Home tapped 0')).toBeNull(), { timeout: 5000 });
+    expect(screen.getByRole('heading', { name: 'Article 3' })).toBeVisible();
+  });
+
+  it('drops a leaving page whose animation never reports its end', async () => {
+    const { navigator } = setUp();
+    act(() => void navigator.toNamed('/detail', { articleId: 4 }));
+    act(() => navigator.back());
+    expect(pageOf('Article 4')).toHaveClass('nav-page--leaving');
+    await waitFor(() => expect(screen.queryByText('Article 4')).toBeNull(), { timeout: 5000 });
+  });
+
+  it('takes a popped or replaced page away at once when the user asks for less motion', () => {
+    motion.animated = false;
+    const { navigator } = setUp();
+    act(() => void navigator.toNamed('/detail', { articleId: 6 }));
+    act(() => navigator.back());
+    expect(screen.queryByText('Article 6')).toBeNull();
+    act(() => void navigator.offNamed('/detail', { articleId: 7 }));
+    expect(screen.queryByText(/Home tapped/)).toBeNull();
   });
 });

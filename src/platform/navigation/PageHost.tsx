@@ -1,5 +1,6 @@
 import { createAnimation } from '@ionic/react';
-import { useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { EntryContent } from './EntryContent';
 import { animationsEnabled, ENTER_MS, LEAVE_MS } from './motion';
@@ -22,6 +23,9 @@ interface PageHostProps {
   onGone?: (key: string) => void;
 }
 
+/** Longest wait for the leave animation's end before the page is dropped anyway. */
+const GONE_FALLBACK_MS = LEAVE_MS + 600;
+
 /** One page of the stack, with its enter and leave transitions. */
 export function PageHost({
   entry,
@@ -34,6 +38,21 @@ export function PageHost({
   onGone,
 }: PageHostProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const lingering = phase === 'leaving' || phase === 'replaced';
+
+  // A page that has left the stack keeps the element it last had, so it is not built again as it
+  // slides out: its controllers and back handlers have ended with it.
+  const shown = useRef<ReactNode>(null);
+  if (!lingering || shown.current === null) {
+    shown.current = <EntryContent entry={entry} navigator={navigator} revision={revision} />;
+  }
+  const content = shown.current;
+
+  useEffect(() => {
+    if (phase !== 'leaving') return undefined;
+    const timer = setTimeout(() => onGone?.(entry.key), GONE_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [phase, entry.key, onGone]);
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -61,17 +80,18 @@ export function PageHost({
   const classes = ['nav-page'];
   if (covered) classes.push('nav-page--covered');
   if (phase === 'leaving') classes.push('nav-page--leaving');
+  if (phase === 'replaced') classes.push('nav-page--replaced');
   return (
     <div
       ref={ref}
       className={classes.join(' ')}
       style={{ zIndex: phase === 'leaving' ? 1000 + layer : layer }}
-      aria-hidden={covered || (phase !== 'entering' && phase !== 'shown') ? true : undefined}
-      inert={covered || blocked || phase === 'leaving' || phase === 'replaced'}
+      aria-hidden={covered || lingering ? true : undefined}
+      inert={covered || blocked || lingering}
       data-route={entry.name}
       data-page-key={entry.key}
     >
-      <EntryContent entry={entry} navigator={navigator} revision={revision} />
+      {content}
     </div>
   );
 }

@@ -77,7 +77,11 @@ export class Registry {
     return this.put(type, factory(), options);
   }
 
-  /** The registered instance; throws when the type is not registered. */
+  /**
+   * The registered instance; throws when the type is not registered. A page finds its own once, as
+   * it mounts (`useState(() => registry.find(...))`): it still renders while it slides out, after its
+   * registrations have ended.
+   */
   find<T>(type: ControllerType<T>): T {
     const registration = this.registrations.get(type);
     if (!registration) throw new Error(`${typeName(type)} is not registered`);

@@ -2,6 +2,7 @@ import './BookmarkedArticlesView.css';
 
 import { IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 
 import { registry } from '../../../../platform/navigation';
 import { BackPageFrame } from '../../../customs/BackPageFrame';
@@ -16,7 +17,7 @@ const ROWS_PER_FRAME = 12;
 
 /** "/bookmarked-articles": the items saved in one collection. */
 export const BookmarkedArticlesView = observer(function BookmarkedArticlesView() {
-  const controller = registry.find(BookmarkedArticlesController);
+  const [controller] = useState(() => registry.find(BookmarkedArticlesController));
   const shown = controller.shown;
   // A collection can hold hundreds: a screenful comes with the page, the rest a slice a frame.
   const mounted = useGrowingCount(shown.kind === 'list' ? shown.list.length : 0, FIRST_ROWS, ROWS_PER_FRAME);

@@ -17,7 +17,7 @@ import { useCollectionsList } from './useCollectionsList';
 
 /** "/bookmarked-collections": the user's bookmark collections; a tap opens one, a long press deletes it. */
 export const BookmarkedCollectionsView = observer(function BookmarkedCollectionsView() {
-  const controller = registry.find(BookmarkedCollectionsController);
+  const [controller] = useState(() => registry.find(BookmarkedCollectionsController));
   const list = useCollectionsList(controller);
   const [toDelete, setToDelete] = useState<CollectionData | null>(null);
 

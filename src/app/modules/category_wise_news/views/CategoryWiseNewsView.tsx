@@ -3,7 +3,7 @@ import './CategoryWiseNewsView.css';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { log } from '../../../../platform/log';
 import { nav, registry, useRouteArguments } from '../../../../platform/navigation';
@@ -58,7 +58,7 @@ const ListBody = observer(function ListBody({ controller }: { controller: Catego
 
 /** "/category-wise-news": the articles of the category, author, publication or topic picked on the explore page. */
 export const CategoryWiseNewsView = observer(function CategoryWiseNewsView() {
-  const controller = registry.find(CategoryWiseNewsController);
+  const [controller] = useState(() => registry.find(CategoryWiseNewsController));
   const args = useRouteArguments();
   const scroller = useRef<HTMLDivElement>(null);
 

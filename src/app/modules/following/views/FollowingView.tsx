@@ -14,7 +14,7 @@ import {
 import { ellipsisVertical, filter } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, MouseEvent } from 'react';
-import { createElement, useRef } from 'react';
+import { createElement, useRef, useState } from 'react';
 
 import { nav, registry } from '../../../../platform/navigation';
 import { settings } from '../../../../platform/settings';
@@ -48,7 +48,7 @@ function Tile() {
 
 /** "/following": the sources a reader follows, as sample tiles; the search and filter do nothing yet. */
 export const FollowingView = observer(function FollowingView() {
-  const controller = followingController();
+  const [controller] = useState(followingController);
   const searchbar = useRef<HTMLIonSearchbarElement>(null);
 
   const submit = (event: KeyboardEvent<HTMLIonSearchbarElement>) => {

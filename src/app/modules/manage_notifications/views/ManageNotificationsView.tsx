@@ -6,6 +6,7 @@ import './ManageNotificationsView.css';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { useState } from 'react';
 
 import { nav, registry } from '../../../../platform/navigation';
 import { BackAppBar } from '../../../customs/BackAppBar';
@@ -76,7 +77,7 @@ const Settings = observer(function Settings({ controller }: { controller: Manage
 
 /** "/manage-notifications": breaking news, the daily update and its time. */
 export const ManageNotificationsView = observer(function ManageNotificationsView() {
-  const controller = registry.find(ManageNotificationsController);
+  const [controller] = useState(() => registry.find(ManageNotificationsController));
   return (
     <IonPage className="manage-notifications" style={boxColours}>
       <BackAppBar title="Settings" plain />

@@ -11,7 +11,7 @@ import type { PagedPickerController } from '../controllers/PagedPickerController
 export function usePickerController<T>(
   type: ControllerType<PagedPickerController<T>>,
 ): PagedPickerController<T> {
-  const controller = registry.find(type);
+  const [controller] = useState(() => registry.find(type));
   const chosenBefore = useRouteArguments<T[] | undefined>();
   useState(() => controller.search.seed(chosenBefore));
   return controller;

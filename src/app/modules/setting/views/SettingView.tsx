@@ -103,7 +103,8 @@ function Heading({ text }: { text: string }) {
 }
 
 const VersionEntry = observer(function VersionEntry() {
-  return <Entry label="About Norvel News" detail={settingViewController().versionText} />;
+  const [controller] = useState(settingViewController);
+  return <Entry label="About Norvel News" detail={controller.versionText} />;
 });
 
 /** Whether the token's account signs in by e-mail, checked again whenever the screen changes size. */

@@ -6,6 +6,7 @@ import './SubscriptionNotificationView.css';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { useState } from 'react';
 
 import { nav, registry, useRouteKey } from '../../../../platform/navigation';
 import { BackAppBar } from '../../../customs/BackAppBar';
@@ -95,7 +96,7 @@ const Choices = observer(function Choices({
 
 /** "/subscription-notification": the authors and publications whose news is pushed. */
 export const SubscriptionNotificationView = observer(function SubscriptionNotificationView() {
-  const controller = registry.find(SubscriptionNotificationController);
+  const [controller] = useState(() => registry.find(SubscriptionNotificationController));
   return (
     <IonPage className="subscription" style={colours}>
       <BackAppBar plain end={<SaveButton controller={controller} />} />

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 
 import { nav, registry } from '../../../../platform/navigation';
 import { Commons } from '../../../data/utils/Commons';
@@ -13,10 +14,12 @@ export interface SelectTopicsViewProps {
 
 /**
  * "/select_topics": the choice of interests after a sign-in that brought none. It has no binding:
- * each build registers its controller unless one is registered, so the choice survives rebuilds.
+ * it registers its controller as it mounts unless one is registered, and keeps it through rebuilds.
  */
 export const SelectTopicsView = observer(function SelectTopicsView({ isUpdate }: SelectTopicsViewProps) {
-  const controller = registry.findOrPut(TopicsViewController, () => new TopicsViewController());
+  const [controller] = useState(() =>
+    registry.findOrPut(TopicsViewController, () => new TopicsViewController()),
+  );
 
   const _saveSelectedData = () => saveSelectedData(controller, isUpdate, () => nav.back());
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 
 import { nav, registry } from '../../../../platform/navigation';
 import { Commons } from '../../../data/utils/Commons';
@@ -16,7 +17,7 @@ export interface TopicsViewProps {
  * and the settings ("update"), which returns "updatedData" after a save and true from the back arrow.
  */
 export const TopicsView = observer(function TopicsView({ isUpdate }: TopicsViewProps) {
-  const controller = registry.find(TopicsViewController);
+  const [controller] = useState(() => registry.find(TopicsViewController));
 
   const _saveSelectedData = () => saveSelectedData(controller, isUpdate, () => nav.back('updatedData'));
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 
 import { registry } from '../../../../platform/navigation';
 import { WebPageController } from '../controllers/WebPageController';
@@ -6,5 +7,6 @@ import { LoadWebPage } from './LoadWebPage';
 
 /** "/web-page": the reader over the registered controller. */
 export const WebPageView = observer(function WebPageView() {
-  return <LoadWebPage controller={registry.find(WebPageController)} />;
+  const [controller] = useState(() => registry.find(WebPageController));
+  return <LoadWebPage controller={controller} />;
 });
