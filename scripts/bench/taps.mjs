@@ -156,15 +156,47 @@ function figuresOf(record) {
   };
 }
 
+/** Requests of a page still in flight, from the moment it is first asked about. */
+const inFlight = new WeakMap();
+
+function requestsOf(page) {
+  let live = inFlight.get(page);
+  if (!live) {
+    live = new Set();
+    inFlight.set(page, live);
+    page.on('request', (request) => live.add(request));
+    page.on('requestfinished', (request) => live.delete(request));
+    page.on('requestfailed', (request) => live.delete(request));
+  }
+  return live;
+}
+
+/**
+ * Waits until no request of the page has been in flight for half a second. The browser's own
+ * network-idle state never came back on the tablet after the two-pane reader's way home, with
+ * nothing in flight: a frame removed while it loaded seems to keep it from the page's frame tree.
+ */
+async function networkQuiet(page, timeout = 30_000) {
+  const live = requestsOf(page);
+  const until = Date.now() + timeout;
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < 500) {
+    if (Date.now() > until)
+      throw new Error(`network not quiet within ${timeout} ms: ${live.size} requests in flight`);
+    await page.waitForTimeout(50);
+    if (live.size > 0) quietSince = Date.now();
+  }
+}
+
 async function appRun(page, cdp, screen, rate) {
   await screen.start(page);
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   const point = await centreOf(page, screen.from);
   await page.evaluate((options) => window.__benchWatch(options), { ...screen.next, crossing: true });
   await throttle(cdp, rate);
   await act(page, screen, point);
   const record = await watched(page).finally(() => throttle(cdp, 1));
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   await screen.back(page);
   return figuresOf(record);
 }
@@ -188,14 +220,14 @@ async function captureTwins(page, app, screen, slug) {
   const fromPath = `/twin/${slug}-from.html`;
   const toPath = `/twin/${slug}-to.html`;
   await screen.start(page);
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   const next =
     screen.action === 'enter' ? { input: screen.from, href: toPath } : { tap: screen.from, href: toPath };
   const from = await captureTwin(page, { root: TOP_PAGE, next, sheets: 'linked' });
   await page.evaluate((options) => window.__benchWatch(options), screen.next);
   await act(page, screen, await centreOf(page, screen.from));
   await watched(page);
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   const to = await captureTwin(page, { root: TOP_PAGE, sheets: 'linked' });
   await shot(page, `${slug}-app`);
   await screen.back(page);
@@ -206,6 +238,7 @@ async function captureTwins(page, app, screen, slug) {
 
 async function measureScreen(app, screen) {
   const { context, page, cdp, errors } = await devicePage(app.browser, screen.device);
+  requestsOf(page);
   try {
     await context.addInitScript(WATCH);
     await signIn(page, app, screen.user);
