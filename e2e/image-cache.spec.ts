@@ -245,14 +245,20 @@ test.describe('network image cache', () => {
     // cache's own download is a fetch; the picture shown from its address is an image, which the
     // browser asks for again as the site's caching headers say ("no-cache" here).
     const asked = new Map<string, string[]>();
+    let counting = true;
     await context.route(PICTURES, (route: Route) => {
       const request = route.request();
-      asked.set(request.url(), [...(asked.get(request.url()) ?? []), request.resourceType()]);
+      if (counting) asked.set(request.url(), [...(asked.get(request.url()) ?? []), request.resourceType()]);
       return route.continue();
     });
     await openFeed(page);
-    // One visit: from a fresh load of the app.
+    // One visit: from a fresh load of the app. What the page before it still asks for, up to the
+    // moment the new document takes its place, is that page's own.
     asked.clear();
+    counting = false;
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) counting = true;
+    });
     await page.reload();
     await feedShown(page);
     await showTab(page, 'WORLD');
