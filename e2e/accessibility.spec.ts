@@ -306,6 +306,42 @@ async function focusIsOnTop(page: Page): Promise<boolean> {
   });
 }
 
+test('a sheet is named by its title from the frame its title first shows in', async ({ page }) => {
+  await signInToHome(page);
+  const feed = listFeed(page);
+  await feed.getByRole('tab', { name: 'WORLD' }).click();
+  await feedSettled(page);
+  if (isPhone()) await scrollToFirstRow(page);
+  const bookmark = feed.locator(byTestId(testIds.rowBookmark)).first();
+  await bookmark.scrollIntoViewIfNeeded();
+  // The sheet's name as it stands in the first frame drawn with its title in the page: a scan, or a
+  // screen reader, may meet the sheet then, long before it has slid in.
+  const nameOnArrival = page.evaluate(
+    () =>
+      new Promise<string | null>((resolve) => {
+        const watch = new MutationObserver(() => {
+          const title = document.querySelector('ion-modal [id$="-title"]');
+          if (!title) return;
+          watch.disconnect();
+          requestAnimationFrame(() =>
+            resolve(
+              title
+                .closest('ion-modal')!
+                .shadowRoot!.querySelector('[role="dialog"]')!
+                .getAttribute('aria-label'),
+            ),
+          );
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await bookmark.click();
+  expect(await nameOnArrival).toBe('Add To Collection');
+  await expect(shownSheet(page).getByRole('heading', { name: 'Add To Collection' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(shownSheet(page)).toHaveCount(0);
+});
+
 test.describe('keyboard', () => {
   test.describe.configure({ timeout: 90_000 });
 
@@ -333,8 +369,12 @@ test.describe('keyboard', () => {
     await systemBack(page);
     await expect.poll(() => currentRoute(page)).toBe('/home');
     await expect.poll(() => focusIsOnTop(page)).toBe(true);
-    if (isLandscape()) await pressUntilFocused(page, open, 'Tab');
-    else await expect(open).toBeFocused();
+    if (isLandscape()) {
+      // The new home screen places the focus once it has come in and its feed is up.
+      await feedSettled(page);
+      await animationsSettled(page);
+      await pressUntilFocused(page, open, 'Tab');
+    } else await expect(open).toBeFocused();
     expect(await systemBack(page)).toBe('exit');
     expect(await currentRoute(page)).toBe('/home');
 

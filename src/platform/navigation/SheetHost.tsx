@@ -45,6 +45,17 @@ export function SheetHost({ entry, navigator, revision, closing, onGone }: Sheet
     else dialog.removeAttribute('aria-label');
   };
   useLayoutEffect(nameSheet);
+  // The kit renders the sheet's content as it presents, after its "will present" event: the title
+  // comes in later, and the sheet is named as soon as it does.
+  useEffect(() => {
+    const element = modal.current;
+    if (!element) return undefined;
+    const observer = new MutationObserver(nameSheet);
+    observer.observe(element, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+    // The title's id and the element stay the sheet's own for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // The navigator may take the sheet away at once, without the kit's leave (and its events).
   useLayoutEffect(() => {
