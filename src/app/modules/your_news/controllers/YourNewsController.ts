@@ -221,22 +221,15 @@ export class YourNewsController {
   private _onFirstPage(feed: number, response: ArticleResponse): void {
     if (feed !== this._feed) return;
     const items = itemsOf(response);
+    const featured = items.slice(0, FEATURED_PICTURES_AHEAD).filter((item) => item.isFeatured === true);
     // The featured cards at the top show their pictures straight from the address: those downloads
     // start now, while the list is built. A card without a picture path shows the logo instead.
     preloadPictures(
-      items
-        .slice(0, FEATURED_PICTURES_AHEAD)
-        .filter((item) => item.isFeatured === true && item.featuredImagePath !== '')
-        .map((item) => Constants.getURK(item)),
+      featured.filter((item) => item.featuredImagePath !== '').map((item) => Constants.getURK(item)),
     );
     // Their publications' pictures come through the image cache: asked for now, they are in memory
     // when the cards mount rather than first requested then.
-    preloadCachedPictures(
-      items
-        .slice(0, FEATURED_PICTURES_AHEAD)
-        .filter((item) => item.isFeatured === true)
-        .map((item) => item.publication?.imageUrl ?? ''),
-    );
+    preloadCachedPictures(featured.map((item) => item.publication?.imageUrl ?? ''));
     runInAction(() => {
       this.clearArrays();
       this.feedFailure = undefined;
